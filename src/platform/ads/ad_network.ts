@@ -1,0 +1,80 @@
+import type { ComponentType } from 'react';
+
+/** What the app uses of the mobile ads SDK; the native binding and the simulation both satisfy it. */
+
+export type AdSize = { readonly width: number; readonly height: number };
+
+/** The SDK's standard banner size. */
+export const BANNER_SIZE: AdSize = { width: 320, height: 50 };
+
+/** A default ad request: no keywords, content address or other targeting. */
+export type AdRequest = { readonly [option: string]: never };
+
+export const defaultAdRequest = (): AdRequest => ({});
+
+/** A load or show error; its text form is what the log lines print. */
+export interface AdError {
+  readonly code: number;
+  readonly domain: string;
+  readonly message: string;
+  toString(): string;
+}
+
+export interface BannerAdHandle {
+  readonly unitId: string;
+  readonly size: AdSize;
+  /** Returns at once; exactly one of loaded / failed to load follows later. */
+  load(): void;
+  /** Releases the ad. A second call does nothing; no events arrive afterwards. */
+  dispose(): void;
+}
+
+export interface BannerAdListener {
+  onAdLoaded(ad: BannerAdHandle): void;
+  onAdFailedToLoad(ad: BannerAdHandle, error: AdError): void;
+  onAdOpened(ad: BannerAdHandle): void;
+  onAdWillDismissScreen(ad: BannerAdHandle): void;
+  onAdImpression(ad: BannerAdHandle): void;
+  onAdClosed(ad: BannerAdHandle): void;
+}
+
+export interface FullScreenContentCallback {
+  onAdShowedFullScreenContent?(ad: InterstitialAdHandle): void;
+  onAdDismissedFullScreenContent?(ad: InterstitialAdHandle): void;
+  onAdFailedToShowFullScreenContent?(ad: InterstitialAdHandle, error: AdError): void;
+}
+
+export interface InterstitialAdHandle {
+  fullScreenContentCallback: FullScreenContentCallback | null;
+  setImmersiveMode(immersive: boolean): void;
+  /** Resolves once the SDK has taken the request, not when the user closes the ad. */
+  show(): Promise<void>;
+  dispose(): void;
+}
+
+export interface InterstitialAdLoadCallback {
+  onAdLoaded(ad: InterstitialAdHandle): void;
+  onAdFailedToLoad(error: AdError): void;
+}
+
+/** Text form of the adapter-status map, as the SDK binding gives it. */
+export interface InitializationStatus {
+  toString(): string;
+}
+
+export interface AdNetwork {
+  initialize(): Promise<InitializationStatus>;
+  createBannerAd(
+    unitId: string,
+    size: AdSize,
+    request: AdRequest,
+    listener: BannerAdListener,
+  ): BannerAdHandle;
+  loadInterstitialAd(
+    unitId: string,
+    request: AdRequest,
+    callback: InterstitialAdLoadCallback,
+  ): void;
+  /** Draws a loaded banner at the size it is given. */
+  readonly BannerAdView: ComponentType<{ ad: BannerAdHandle }>;
+}

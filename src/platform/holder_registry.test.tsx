@@ -1,0 +1,106 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { HolderRegistration, useRead, useWatch } from './holder_registry';
+import { StateHolder } from './state_holder';
+
+class Counter extends StateHolder {
+  static created = 0;
+  value = 0;
+  disposed = false;
+  constructor() {
+    super();
+    Counter.created++;
+  }
+  bump() {
+    this.value++;
+    this.notifyListeners();
+  }
+  override dispose() {
+    this.disposed = true;
+    super.dispose();
+  }
+}
+
+describe('holder registry', () => {
+  beforeEach(() => {
+    Counter.created = 0;
+  });
+
+  it('creates the holder at its first lookup only, and shares it', () => {
+    const seen: Counter[] = [];
+    function Lookup() {
+      seen.push(useRead(Counter));
+      return null;
+    }
+    const tree = (lookups: boolean) => (
+      <HolderRegistration type={Counter} create={() => new Counter()}>
+        {lookups ? (
+          <>
+            <Lookup />
+            <Lookup />
+          </>
+        ) : null}
+      </HolderRegistration>
+    );
+    const { rerender } = render(tree(false));
+    expect(Counter.created).toBe(0);
+    rerender(tree(true));
+    expect(Counter.created).toBe(1);
+    expect(seen[0]).toBe(seen[1]);
+  });
+
+  it('rebuilds a watcher on every notification and a reader never', () => {
+    let watchBuilds = 0;
+    let readBuilds = 0;
+    let holder: Counter | undefined;
+    function Watcher() {
+      watchBuilds++;
+      holder = useWatch(Counter);
+      return <Text>value {holder.value}</Text>;
+    }
+    function Reader() {
+      readBuilds++;
+      useRead(Counter);
+      return null;
+    }
+    render(
+      <HolderRegistration type={Counter} create={() => new Counter()}>
+        <Watcher />
+        <Reader />
+      </HolderRegistration>,
+    );
+    act(() => holder!.bump());
+    act(() => holder!.bump());
+    expect(screen.getByText('value 2')).toBeTruthy();
+    expect(watchBuilds).toBe(3);
+    expect(readBuilds).toBe(1);
+  });
+
+  it('disposes the holder when the registration unmounts; notifying afterwards does nothing', () => {
+    let holder: Counter | undefined;
+    function Watcher() {
+      holder = useWatch(Counter);
+      return null;
+    }
+    const { unmount } = render(
+      <HolderRegistration type={Counter} create={() => new Counter()}>
+        <Watcher />
+      </HolderRegistration>,
+    );
+    unmount();
+    expect(holder!.disposed).toBe(true);
+    expect(() => holder!.bump()).not.toThrow();
+  });
+
+  it('names the missing registration', () => {
+    function Orphan() {
+      useRead(Counter);
+      return null;
+    }
+    // React reports the thrown render error on console.error.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Orphan />)).toThrow('Counter is not registered above this screen');
+  });
+});

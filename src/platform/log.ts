@@ -1,0 +1,4 @@
+/** One plain console line, with nothing added. */
+export function log(line: string): void {
+  console.log(line);
+}
