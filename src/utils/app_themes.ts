@@ -1,0 +1,180 @@
+import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+
+import { argb } from './colors';
+import {
+  buildComponentStyles,
+  type ComponentColors,
+  type ComponentStyles,
+} from './component_styles';
+import { Palette } from './palette';
+import {
+  POPPINS_FAMILIES,
+  TYPE_ROLES,
+  poppinsTextTheme,
+  withWeight,
+  type TextTheme,
+} from './typography';
+
+export type AppThemeCustom = ComponentStyles & {
+  pageBackground: string;
+  cardColor: string;
+  dividerColor: string;
+  /** Theme-wide: the scheme's primary in the light theme, its surface in the dark one. */
+  primaryColor: string;
+  textTheme: TextTheme;
+};
+
+export type AppTheme = MD3Theme & { custom: AppThemeCustom };
+
+type SchemeColors = Pick<
+  MD3Theme['colors'],
+  | 'primary'
+  | 'onPrimary'
+  | 'secondary'
+  | 'onSecondary'
+  | 'error'
+  | 'onError'
+  | 'surface'
+  | 'onSurface'
+  | 'background'
+  | 'onBackground'
+>;
+
+type ThemeInputs = {
+  paperTheme: MD3Theme;
+  scheme: SchemeColors;
+  baseTextTheme: TextTheme;
+  /** Colours of the overridden roles: body texts, titles, and label large. */
+  overrides: { body: string; title: string; label: string };
+  components: Omit<ComponentColors, 'primary' | 'onPrimary' | 'accent' | 'cardColor'>;
+  cardColor: string;
+  dividerColor: string;
+};
+
+function overriddenTextTheme(base: TextTheme, o: ThemeInputs['overrides']): TextTheme {
+  return {
+    ...base,
+    bodyLarge: { ...base.bodyLarge, color: o.body },
+    bodyMedium: { ...base.bodyMedium, color: o.body },
+    headlineSmall: withWeight({ ...base.headlineSmall, color: o.body }, 700),
+    labelLarge: withWeight({ ...base.labelLarge, color: o.label }, 700),
+    titleLarge: withWeight({ ...base.titleLarge, color: o.title }, 700),
+    titleMedium: { ...base.titleMedium, color: o.title },
+    titleSmall: { ...base.titleSmall, color: o.title },
+  };
+}
+
+/** Paper's own components read `fonts`: the same roles, without colours. */
+function paperFonts(textTheme: TextTheme): MD3Theme['fonts'] {
+  const roles = Object.fromEntries(
+    TYPE_ROLES.map((role) => {
+      const { color, ...font } = textTheme[role];
+      return [role, font];
+    }),
+  ) as Omit<MD3Theme['fonts'], 'default'>;
+  // Paper's Text without a variant takes `default`.
+  return {
+    ...roles,
+    default: { fontFamily: POPPINS_FAMILIES[400], fontWeight: '400', letterSpacing: 0 },
+  };
+}
+
+function buildAppTheme(inputs: ThemeInputs, accent: string): AppTheme {
+  const { paperTheme, scheme, baseTextTheme, cardColor } = inputs;
+  // The component styles derive from the base, before the overrides.
+  const components = buildComponentStyles(baseTextTheme, {
+    ...inputs.components,
+    primary: scheme.primary,
+    onPrimary: scheme.onPrimary,
+    accent,
+    cardColor,
+  });
+  const textTheme = overriddenTextTheme(baseTextTheme, inputs.overrides);
+  return {
+    ...paperTheme,
+    colors: { ...paperTheme.colors, ...scheme },
+    fonts: paperFonts(textTheme),
+    custom: {
+      ...components,
+      pageBackground: scheme.background,
+      cardColor,
+      dividerColor: inputs.dividerColor,
+      primaryColor: paperTheme.dark ? scheme.surface : scheme.primary,
+      textTheme,
+    },
+  };
+}
+
+/** The app's two themes, built once: Paper re-renders themed components on a new theme object. */
+export class AppThemes {
+  private static readonly _lightPrimaryColor = argb('#FF6200EE');
+  private static readonly _lightAccentColor = argb('#FF03DAC6');
+  private static readonly _darkPrimaryColor = argb('#FFBB86FC');
+  private static readonly _darkAccentColor = argb('#FF03DAC6');
+  // Coloured with the on-surface colour of Material's baseline scheme.
+  private static readonly _baseTextThemeLight = poppinsTextTheme(argb('#FF1D1B20'));
+  private static readonly _baseTextThemeDark = poppinsTextTheme(argb('#FFE6E0E9'));
+
+  static readonly lightTheme: AppTheme = buildAppTheme(
+    {
+      paperTheme: MD3LightTheme,
+      scheme: {
+        primary: AppThemes._lightPrimaryColor,
+        onPrimary: Palette.white,
+        secondary: AppThemes._lightAccentColor,
+        onSecondary: Palette.black,
+        error: Palette.red,
+        onError: Palette.white,
+        surface: Palette.white,
+        onSurface: Palette.black87,
+        background: Palette.grey100,
+        onBackground: Palette.black87,
+      },
+      baseTextTheme: AppThemes._baseTextThemeLight,
+      overrides: { body: Palette.black87, title: Palette.black, label: Palette.white },
+      components: {
+        topBarForeground: Palette.black87,
+        topBarShadowOpacity: 0.1,
+        cardShadowOpacity: 0.15,
+        textButtonForeground: Palette.grey800,
+      },
+      cardColor: Palette.white,
+      dividerColor: Palette.grey300,
+    },
+    AppThemes._lightAccentColor,
+  );
+
+  static readonly darkTheme: AppTheme = buildAppTheme(
+    {
+      paperTheme: MD3DarkTheme,
+      scheme: {
+        primary: AppThemes._darkPrimaryColor,
+        onPrimary: Palette.black,
+        secondary: AppThemes._darkAccentColor,
+        onSecondary: Palette.black,
+        error: Palette.redAccent,
+        onError: Palette.black,
+        surface: Palette.grey850,
+        onSurface: Palette.white70,
+        background: Palette.grey900,
+        onBackground: Palette.white70,
+      },
+      baseTextTheme: AppThemes._baseTextThemeDark,
+      overrides: { body: Palette.white70, title: Palette.white, label: Palette.black },
+      components: {
+        topBarForeground: Palette.white,
+        topBarShadowOpacity: 0.3,
+        cardShadowOpacity: 0.3,
+        textButtonForeground: AppThemes._darkPrimaryColor,
+      },
+      cardColor: Palette.grey850,
+      dividerColor: Palette.grey700,
+    },
+    AppThemes._darkAccentColor,
+  );
+}
+
+/** The current theme, as given to Paper's provider. */
+export function useAppTheme(): AppTheme {
+  return useTheme<AppTheme>();
+}
