@@ -1,0 +1,30 @@
+import { arrayField, childPath, requireObject, stringField } from './json_fields';
+import { QuizQuestion } from './quiz_question';
+
+/** One topic of the bank with its questions in document order; immutable once built. */
+export class QuizCategory {
+  readonly categoryName: string;
+  readonly questions: readonly QuizQuestion[];
+
+  constructor(categoryName: string, questions: readonly QuizQuestion[]) {
+    this.categoryName = categoryName;
+    this.questions = Object.freeze([...questions]);
+    Object.freeze(this);
+  }
+
+  /** Builds every question first, then reads the name; fails on the first bad value. */
+  static fromJson(json: unknown, path = ''): QuizCategory {
+    const object = requireObject(json, path);
+    const questionsPath = childPath(path, 'questions');
+    const questions = arrayField(object, 'questions', path).map((question, i) =>
+      QuizQuestion.fromJson(question, `${questionsPath}[${i}]`),
+    );
+    const categoryName = stringField(object, 'categoryName', path);
+    return new QuizCategory(categoryName, questions);
+  }
+
+  // No text form of its own: String(category) gives the generic "[object QuizCategory]".
+  get [Symbol.toStringTag](): string {
+    return 'QuizCategory';
+  }
+}

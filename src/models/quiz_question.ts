@@ -1,0 +1,70 @@
+import { BankFormatError } from './bank_format_error';
+import {
+  arrayField,
+  childPath,
+  field,
+  requireObject,
+  requireString,
+  stringField,
+} from './json_fields';
+
+export type QuizQuestionJson = {
+  question: string;
+  options: string[];
+  correctAnswer: string;
+  explanation: string | null;
+};
+
+/** One multiple-choice question of the bank; immutable once built. */
+export class QuizQuestion {
+  readonly question: string;
+  readonly options: readonly string[];
+  readonly correctAnswer: string;
+  readonly explanation: string | null;
+
+  constructor(
+    question: string,
+    options: readonly string[],
+    correctAnswer: string,
+    explanation: string | null,
+  ) {
+    this.question = question;
+    // A copy, so that the caller's array can change without changing the record.
+    this.options = Object.freeze([...options]);
+    this.correctAnswer = correctAnswer;
+    this.explanation = explanation;
+    Object.freeze(this);
+  }
+
+  /** Reads the keys in a fixed order and fails on the first that is absent or mistyped. */
+  static fromJson(json: unknown, path = ''): QuizQuestion {
+    const object = requireObject(json, path);
+    const question = stringField(object, 'question', path);
+    const optionsPath = childPath(path, 'options');
+    const options = arrayField(object, 'options', path).map((option, i) =>
+      requireString(option, `${optionsPath}[${i}]`),
+    );
+    const correctAnswer = stringField(object, 'correctAnswer', path);
+    const explanation = field(object, 'explanation') ?? null;
+    if (explanation !== null && typeof explanation !== 'string') {
+      throw new BankFormatError(childPath(path, 'explanation'), 'a string or null', explanation);
+    }
+    return new QuizQuestion(question, options, correctAnswer, explanation);
+  }
+
+  toJson(): QuizQuestionJson {
+    return {
+      question: this.question,
+      options: [...this.options],
+      correctAnswer: this.correctAnswer,
+      explanation: this.explanation,
+    };
+  }
+
+  toString(): string {
+    return (
+      `QuizQuestion(question: ${this.question}, options: [${this.options.join(', ')}], ` +
+      `correctAnswer: ${this.correctAnswer}, explanation: ${this.explanation ?? 'null'})`
+    );
+  }
+}

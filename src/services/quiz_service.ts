@@ -1,0 +1,27 @@
+import { requireArray } from '../models/json_fields';
+import { QuizCategory } from '../models/quiz_category';
+import { defaultAssetReader } from '../platform/asset_reader';
+import type { AssetReader } from '../platform/asset_reader_types';
+import { log } from '../platform/log';
+import { describeError } from './error_description';
+
+export const QUESTION_BANK_PATH = 'assets/data/biology_questions.json';
+
+/** Reads and decodes the question bank; stateless. */
+export class QuizService {
+  constructor(private readonly _assetReader: AssetReader = defaultAssetReader) {}
+
+  /** All or nothing: any fault anywhere gives an empty list and one log line, never a rejection. */
+  async loadAllQuizCategories(): Promise<QuizCategory[]> {
+    try {
+      const text = await this._assetReader.loadString(QUESTION_BANK_PATH);
+      const document: unknown = JSON.parse(text);
+      return requireArray(document, '').map((category, i) =>
+        QuizCategory.fromJson(category, `[${i}]`),
+      );
+    } catch (error) {
+      log(`Error loading quiz categories: ${describeError(error)}`);
+      return [];
+    }
+  }
+}
