@@ -114,6 +114,7 @@ export class PendingInterstitialLoad {
 export class FakeBannerAd implements BannerAdHandle {
   loadCount = 0;
   disposeCount = 0;
+  hasLoaded = false;
 
   constructor(
     readonly unitId: string,
@@ -135,6 +136,7 @@ export class FakeBannerAd implements BannerAdHandle {
   }
 
   succeed(): void {
+    if (!this.isDisposed) this.hasLoaded = true;
     this._emit((l) => l.onAdLoaded(this));
   }
 
@@ -213,10 +215,13 @@ export class FakeAdNetwork implements AdNetwork {
     return load;
   }
 
+  // Like the SDK's view: nothing is drawn before the ad has loaded or after it is disposed.
   readonly BannerAdView: AdNetwork['BannerAdView'] = ({ ad }) =>
-    createElement(View, {
-      testID: 'fake-banner-ad',
-      accessibilityLabel: ad.unitId,
-      style: { width: ad.size.width, height: ad.size.height },
-    });
+    !(ad instanceof FakeBannerAd) || !ad.hasLoaded || ad.isDisposed
+      ? null
+      : createElement(View, {
+          testID: 'fake-banner-ad',
+          accessibilityLabel: ad.unitId,
+          style: { width: ad.size.width, height: ad.size.height },
+        });
 }

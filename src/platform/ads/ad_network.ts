@@ -14,7 +14,8 @@ export const defaultAdRequest = (): AdRequest => ({});
 
 /** A load or show error; its text form is what the log lines print. */
 export interface AdError {
-  readonly code: number;
+  /** Android's numeric code in the simulation; the binding's reason text (e.g. "no-fill") natively. */
+  readonly code: number | string;
   readonly domain: string;
   readonly message: string;
   toString(): string;
@@ -75,6 +76,10 @@ export interface AdNetwork {
     request: AdRequest,
     callback: InterstitialAdLoadCallback,
   ): void;
-  /** Draws a loaded banner at the size it is given. */
+  /**
+   * Draws a banner at the size it is given. Mount it from creation until disposal: the native
+   * SDK loads a banner through its mounted view. It draws nothing before the ad has loaded
+   * nor after disposal.
+   */
   readonly BannerAdView: ComponentType<{ ad: BannerAdHandle }>;
 }

@@ -1,0 +1,43 @@
+// Deployment settings for the ads, taken from the environment at build time:
+//   MELNORA_ANDROID_APP_ID        AdMob app id (app.json holds Google's test app)
+//   MELNORA_BANNER_UNIT_ID        banner unit id
+//   MELNORA_INTERSTITIAL_UNIT_ID  interstitial unit id
+// Unset unit ids fall back to Google's test units in src/platform/ads/ad_settings.ts.
+const ADS_PLUGIN = 'react-native-google-mobile-ads';
+const APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
+
+function androidAppId() {
+  const id = process.env.MELNORA_ANDROID_APP_ID;
+  // A malformed app id makes the SDK crash the app at launch: refuse it at build time instead.
+  if (id && !APP_ID.test(id)) {
+    throw new Error(
+      `MELNORA_ANDROID_APP_ID '${id}' is not an AdMob app id (ca-app-pub- then 16 digits, ~ and 10 digits).`,
+    );
+  }
+  return id;
+}
+
+function withAdsPlugin(plugins, appId) {
+  if (!appId) return plugins;
+  return plugins.map((plugin) =>
+    Array.isArray(plugin) && plugin[0] === ADS_PLUGIN
+      ? [ADS_PLUGIN, { ...plugin[1], androidAppId: appId }]
+      : plugin,
+  );
+}
+
+function unitIds() {
+  const ids = {};
+  // The app checks unit ids itself and logs a refusal, so they are passed on as they stand.
+  if (process.env.MELNORA_BANNER_UNIT_ID) ids.bannerUnitId = process.env.MELNORA_BANNER_UNIT_ID;
+  if (process.env.MELNORA_INTERSTITIAL_UNIT_ID) {
+    ids.interstitialUnitId = process.env.MELNORA_INTERSTITIAL_UNIT_ID;
+  }
+  return ids;
+}
+
+module.exports = ({ config }) => ({
+  ...config,
+  plugins: withAdsPlugin(config.plugins ?? [], androidAppId()),
+  extra: { ...config.extra, ads: { ...config.extra?.ads, ...unitIds() } },
+});

@@ -1,0 +1,52 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import {
+  AdOverlayHost,
+  adUnitIds,
+  defaultAdNetwork,
+  initializeMobileAds,
+  type InterstitialAdHandle,
+} from '.';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+// The test runner has no SDK native module: the app falls back to the simulation.
+describe('the default ad network without the native SDK', () => {
+  it('is one shared instance', () => {
+    expect(defaultAdNetwork()).toBe(defaultAdNetwork());
+  });
+
+  it('starts up with a readable status', async () => {
+    const status = initializeMobileAds();
+    jest.runAllTimers();
+
+    expect(String(await status)).toMatch(
+      /^\{com\.google\.android\.gms\.ads\.MobileAds: AdapterStatus\(state: READY, description: Simulated ad network, latency: \d+ ms\)\}$/,
+    );
+  });
+
+  it('draws its interstitial in AdOverlayHost until closed', async () => {
+    let ad: InterstitialAdHandle | null = null;
+    defaultAdNetwork().loadInterstitialAd(
+      adUnitIds.interstitial,
+      {},
+      {
+        onAdLoaded: (loaded) => (ad = loaded),
+        onAdFailedToLoad: (error) => {
+          throw new Error(`unexpected failure ${error}`);
+        },
+      },
+    );
+    jest.runAllTimers();
+    render(<AdOverlayHost />);
+    expect(screen.queryByLabelText('Test interstitial ad')).toBeNull();
+
+    await act(() => ad!.show());
+    expect(screen.getByLabelText('Test interstitial ad')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
+    expect(screen.queryByLabelText('Test interstitial ad')).toBeNull();
+  });
+});

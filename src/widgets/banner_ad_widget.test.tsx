@@ -1,0 +1,193 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React, { StrictMode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { BannerAdWidget } from './banner_ad_widget';
+import { AdNetworkContext, BANNER_SIZE, adUnitIds } from '../platform/ads';
+import { FakeAdNetwork, fakeAdError, type FakeBannerAd } from '../../test/fake_ad_network';
+import { spyOnLog } from '../../test/log_spy';
+
+function renderWidget(network: FakeAdNetwork, { strict = false } = {}) {
+  const tree = (
+    <AdNetworkContext.Provider value={network}>
+      <BannerAdWidget />
+    </AdNetworkContext.Provider>
+  );
+  return render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+}
+
+function slotSize() {
+  const { width, height } = StyleSheet.flatten(screen.getByTestId('banner-ad-slot').props.style);
+  return { width, height };
+}
+
+function onlyBanner(network: FakeAdNetwork): FakeBannerAd {
+  expect(network.banners).toHaveLength(1);
+  return network.banners[0];
+}
+
+const failure = fakeAdError({ code: 3, message: 'No fill.' });
+const failureLine = `BannerAd failed to load: ${failure}`;
+
+describe('BannerAdWidget', () => {
+  let network: FakeAdNetwork;
+  let log: ReturnType<typeof spyOnLog>;
+
+  beforeEach(() => {
+    network = new FakeAdNetwork();
+    log = spyOnLog();
+  });
+
+  it('creates one standard banner for the banner unit with a default request and loads it', () => {
+    renderWidget(network);
+
+    const banner = onlyBanner(network);
+    expect(banner.unitId).toBe(adUnitIds.banner);
+    expect(banner.size).toEqual(BANNER_SIZE);
+    expect(banner.request).toEqual({});
+    expect(banner.loadCount).toBe(1);
+    expect(slotSize()).toEqual({ width: 0, height: 0 });
+    expect(log.lines()).toEqual([]);
+  });
+
+  it('takes 320 × 50 and logs once the banner has loaded', () => {
+    renderWidget(network);
+
+    act(() => onlyBanner(network).succeed());
+
+    expect(slotSize()).toEqual({ width: 320, height: 50 });
+    expect(screen.getByTestId('fake-banner-ad')).toBeOnTheScreen();
+    expect(log.lines()).toEqual(['BannerAd loaded successfully.']);
+  });
+
+  it.each([
+    ['fireOpened', 'BannerAd opened.'],
+    ['fireWillDismissScreen', 'BannerAd will dismiss screen.'],
+    ['fireImpression', 'BannerAd impression.'],
+    ['fireClosed', 'BannerAd closed.'],
+  ] as const)('%s logs "%s" and changes nothing else', (fire, line) => {
+    renderWidget(network);
+    const banner = onlyBanner(network);
+    act(() => banner.succeed());
+    log.clear();
+
+    act(() => banner[fire]());
+
+    expect(log.lines()).toEqual([line]);
+    expect(slotSize()).toEqual({ width: 320, height: 50 });
+    expect(banner.disposeCount).toBe(0);
+  });
+
+  describe('after a failed load', () => {
+    it('logs the error first, then disposes the ad, and stays empty', () => {
+      renderWidget(network);
+      const banner = onlyBanner(network);
+      const steps: string[] = [];
+      jest.spyOn(console, 'log').mockImplementation((line: string) => steps.push(`log ${line}`));
+      jest.spyOn(banner, 'dispose').mockImplementation(() => {
+        steps.push('dispose');
+        banner.disposeCount++;
+      });
+
+      act(() => banner.fail(failure));
+
+      expect(steps).toEqual([`log ${failureLine}`, 'dispose']);
+      expect(slotSize()).toEqual({ width: 0, height: 0 });
+    });
+
+    it('never retries, also when the screen rebuilds', () => {
+      const { rerender } = renderWidget(network);
+      act(() => onlyBanner(network).fail(failure));
+
+      rerender(
+        <AdNetworkContext.Provider value={network}>
+          <BannerAdWidget />
+        </AdNetworkContext.Provider>,
+      );
+
+      const banner = onlyBanner(network);
+      expect(banner.loadCount).toBe(1);
+      expect(slotSize()).toEqual({ width: 0, height: 0 });
+      expect(log.lines()).toEqual([failureLine]);
+    });
+  });
+
+  it('keeps its one ad when the hosting screen rebuilds', () => {
+    const { rerender } = renderWidget(network);
+    act(() => onlyBanner(network).succeed());
+
+    for (let i = 0; i < 3; i++) {
+      rerender(
+        <AdNetworkContext.Provider value={network}>
+          <BannerAdWidget />
+        </AdNetworkContext.Provider>,
+      );
+    }
+
+    expect(onlyBanner(network).loadCount).toBe(1);
+    expect(slotSize()).toEqual({ width: 320, height: 50 });
+  });
+
+  describe('removal', () => {
+    it.each([
+      ['loading', (_: FakeBannerAd) => {}, 1],
+      ['loaded', (banner: FakeBannerAd) => banner.succeed(), 1],
+      // Disposed once on failure; the second disposal on removal has no effect.
+      ['failed', (banner: FakeBannerAd) => banner.fail(failure), 2],
+    ])('disposes the ad when %s', (_state, reach, disposals) => {
+      const { unmount } = renderWidget(network);
+      const banner = onlyBanner(network);
+      act(() => reach(banner));
+
+      unmount();
+
+      expect(banner.disposeCount).toBe(disposals);
+    });
+
+    it('ignores events that still arrive after the slot has gone', () => {
+      const { unmount } = renderWidget(network);
+      const banner = onlyBanner(network);
+      unmount();
+      log.clear();
+
+      // Straight to the listener: a misbehaving SDK must not reach a removed slot.
+      act(() => {
+        banner.listener.onAdLoaded(banner);
+        banner.listener.onAdFailedToLoad(banner, failure);
+        banner.listener.onAdImpression(banner);
+      });
+
+      expect(log.lines()).toEqual([]);
+      expect(banner.disposeCount).toBe(1);
+    });
+  });
+
+  it('survives effects running twice: the first ad is disposed, the second one serves', () => {
+    const { unmount } = renderWidget(network, { strict: true });
+
+    // Strict mode mounts, unmounts and mounts again: two ads, the first already released.
+    expect(network.banners).toHaveLength(2);
+    const live = network.banners.filter((banner) => !banner.isDisposed);
+    expect(live).toHaveLength(1);
+    expect(network.banners.every((banner) => banner.loadCount === 1)).toBe(true);
+
+    act(() => live[0].succeed());
+    expect(slotSize()).toEqual({ width: 320, height: 50 });
+    expect(log.lines()).toEqual(['BannerAd loaded successfully.']);
+
+    unmount();
+    expect(network.banners.every((banner) => banner.isDisposed)).toBe(true);
+  });
+
+  it('gives each slot instance its own ad', () => {
+    render(
+      <AdNetworkContext.Provider value={network}>
+        <BannerAdWidget />
+        <BannerAdWidget />
+      </AdNetworkContext.Provider>,
+    );
+
+    expect(network.banners).toHaveLength(2);
+    expect(network.banners.map((banner) => banner.loadCount)).toEqual([1, 1]);
+  });
+});
