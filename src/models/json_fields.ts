@@ -3,9 +3,7 @@ import { BankFormatError } from './bank_format_error';
 /** A decoded JSON object: anything but null, an array or a primitive. */
 export type JsonObject = { readonly [key: string]: unknown };
 
-export function childPath(path: string, key: string): string {
-  return path === '' ? key : `${path}.${key}`;
-}
+// Paths passed here are constants (a key) or '' — the caller adds its own location on failure.
 
 export function requireObject(value: unknown, path: string): JsonObject {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
@@ -19,20 +17,43 @@ export function requireArray(value: unknown, path: string): readonly unknown[] {
   return value;
 }
 
-export function requireString(value: unknown, path: string): string {
-  if (typeof value !== 'string') throw new BankFormatError(path, 'a string', value);
-  return value;
-}
-
 /** Own keys only: a key the document lacks must not be found on Object.prototype. */
 export function field(json: JsonObject, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
 }
 
-export function stringField(json: JsonObject, key: string, path: string): string {
-  return requireString(field(json, key), childPath(path, key));
+export function stringField(json: JsonObject, key: string): string {
+  const value = field(json, key);
+  if (typeof value !== 'string') throw new BankFormatError(key, 'a string', value);
+  return value;
 }
 
-export function arrayField(json: JsonObject, key: string, path: string): readonly unknown[] {
-  return requireArray(field(json, key), childPath(path, key));
+export function arrayField(json: JsonObject, key: string): readonly unknown[] {
+  return requireArray(field(json, key), key);
+}
+
+/** Decodes each element with `decode`; a fault is reported at `key[i]` inside the element. */
+export function mapElements<T>(
+  elements: readonly unknown[],
+  key: string,
+  decode: (element: unknown) => T,
+): T[] {
+  const result = new Array<T>(elements.length);
+  for (let i = 0; i < elements.length; i++) {
+    try {
+      result[i] = decode(elements[i]);
+    } catch (error) {
+      throw error instanceof BankFormatError ? error.within(`${key}[${i}]`) : error;
+    }
+  }
+  return result;
+}
+
+/** Runs a decoder for the value at `path`, locating any fault from there. */
+export function decodeAt<T>(path: string, decode: () => T): T {
+  try {
+    return decode();
+  } catch (error) {
+    throw error instanceof BankFormatError ? error.within(path) : error;
+  }
 }

@@ -1,4 +1,4 @@
-import { arrayField, childPath, requireObject, stringField } from './json_fields';
+import { arrayField, decodeAt, mapElements, requireObject, stringField } from './json_fields';
 import { QuizQuestion } from './quiz_question';
 
 /** One topic of the bank with its questions in document order; immutable once built. */
@@ -14,13 +14,14 @@ export class QuizCategory {
 
   /** Builds every question first, then reads the name; fails on the first bad value. */
   static fromJson(json: unknown, path = ''): QuizCategory {
-    const object = requireObject(json, path);
-    const questionsPath = childPath(path, 'questions');
-    const questions = arrayField(object, 'questions', path).map((question, i) =>
-      QuizQuestion.fromJson(question, `${questionsPath}[${i}]`),
-    );
-    const categoryName = stringField(object, 'categoryName', path);
-    return new QuizCategory(categoryName, questions);
+    return decodeAt(path, () => {
+      const object = requireObject(json, '');
+      const questions = mapElements(arrayField(object, 'questions'), 'questions', (question) =>
+        QuizQuestion.fromJson(question),
+      );
+      const categoryName = stringField(object, 'categoryName');
+      return new QuizCategory(categoryName, questions);
+    });
   }
 
   // No text form of its own: String(category) gives the generic "[object QuizCategory]".

@@ -1,12 +1,5 @@
 import { BankFormatError } from './bank_format_error';
-import {
-  arrayField,
-  childPath,
-  field,
-  requireObject,
-  requireString,
-  stringField,
-} from './json_fields';
+import { arrayField, decodeAt, field, requireObject, stringField } from './json_fields';
 
 export type QuizQuestionJson = {
   question: string;
@@ -38,18 +31,22 @@ export class QuizQuestion {
 
   /** Reads the keys in a fixed order and fails on the first that is absent or mistyped. */
   static fromJson(json: unknown, path = ''): QuizQuestion {
-    const object = requireObject(json, path);
-    const question = stringField(object, 'question', path);
-    const optionsPath = childPath(path, 'options');
-    const options = arrayField(object, 'options', path).map((option, i) =>
-      requireString(option, `${optionsPath}[${i}]`),
-    );
-    const correctAnswer = stringField(object, 'correctAnswer', path);
-    const explanation = field(object, 'explanation') ?? null;
-    if (explanation !== null && typeof explanation !== 'string') {
-      throw new BankFormatError(childPath(path, 'explanation'), 'a string or null', explanation);
-    }
-    return new QuizQuestion(question, options, correctAnswer, explanation);
+    return decodeAt(path, () => {
+      const object = requireObject(json, '');
+      const question = stringField(object, 'question');
+      const options = arrayField(object, 'options');
+      for (let i = 0; i < options.length; i++) {
+        if (typeof options[i] !== 'string') {
+          throw new BankFormatError(`options[${i}]`, 'a string', options[i]);
+        }
+      }
+      const correctAnswer = stringField(object, 'correctAnswer');
+      const explanation = field(object, 'explanation') ?? null;
+      if (explanation !== null && typeof explanation !== 'string') {
+        throw new BankFormatError('explanation', 'a string or null', explanation);
+      }
+      return new QuizQuestion(question, options as readonly string[], correctAnswer, explanation);
+    });
   }
 
   toJson(): QuizQuestionJson {

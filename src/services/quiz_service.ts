@@ -1,5 +1,5 @@
-import { requireArray } from '../models/json_fields';
-import { QuizCategory } from '../models/quiz_category';
+import { decodeQuizBank } from '../models/quiz_bank';
+import type { QuizCategory } from '../models/quiz_category';
 import { defaultAssetReader } from '../platform/asset_reader';
 import type { AssetReader } from '../platform/asset_reader_types';
 import { log } from '../platform/log';
@@ -15,10 +15,7 @@ export class QuizService {
   async loadAllQuizCategories(): Promise<QuizCategory[]> {
     try {
       const text = await this._assetReader.loadString(QUESTION_BANK_PATH);
-      const document: unknown = JSON.parse(text);
-      return requireArray(document, '').map((category, i) =>
-        QuizCategory.fromJson(category, `[${i}]`),
-      );
+      return decodeQuizBank(text);
     } catch (error) {
       log(`Error loading quiz categories: ${describeError(error)}`);
       return [];

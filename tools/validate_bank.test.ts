@@ -1,0 +1,158 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const repoRoot = path.resolve(__dirname, '..');
+const fixtureBank = path.resolve(repoRoot, '../shared/fixtures/mmlu_biology/bank.json');
+
+// Each case starts tsx afresh, which can take seconds on a loaded CI machine.
+jest.setTimeout(60_000);
+
+function validateBank(args: string[], cwd = repoRoot) {
+  const tsx = path.join(repoRoot, 'node_modules/.bin/tsx');
+  const result = spawnSync(tsx, [path.join(repoRoot, 'tools/validate_bank.ts'), ...args], {
+    cwd,
+    encoding: 'utf8',
+  });
+  return { status: result.status, stdout: result.stdout, stderr: result.stderr };
+}
+
+const warningLines = (stdout: string, problem: string) =>
+  stdout
+    .split('\n')
+    .filter((line) => line.startsWith('warning: ') && line.includes(problem))
+    .map((line) => line.replace(/^warning: /, ''));
+
+describe('validate-bank on the shipped bank', () => {
+  it('passes in strict mode from any working directory', () => {
+    const { status, stdout, stderr } = validateBank(['--strict'], os.tmpdir());
+    expect(stderr).toBe('');
+    expect(stdout).toMatch(
+      /^assets\/data\/biology_questions\.json: [1-9]\d* categories, [1-9]\d* questions\n/,
+    );
+    expect(stdout).not.toContain('warning');
+    expect(status).toBe(0);
+  });
+});
+
+describe('validate-bank on the MMLU fixture bank', () => {
+  const POSITION = 'refers to other options by position';
+  const DATE = 'looks like a number a spreadsheet turned into a date';
+  let run: ReturnType<typeof validateBank>;
+
+  beforeAll(() => {
+    run = validateBank([fixtureBank]);
+  });
+
+  it('loads as the app would and exits 0 without --strict', () => {
+    expect(run.stderr).toBe('');
+    expect(run.stdout.split('\n').slice(0, 6)).toEqual([
+      `${fixtureBank}: 5 categories, 855 questions`,
+      '  College Biology      144',
+      '  High School Biology  310',
+      '  Anatomy              135',
+      '  Virology             166',
+      '  Medical Genetics     100',
+    ]);
+    expect(run.status).toBe(0);
+  });
+
+  it('flags every option that points at other options by position', () => {
+    const flagged = warningLines(run.stdout, POSITION).map((line) => line.replace(/: .*: /, ' '));
+    expect(flagged).toEqual([
+      // High School Biology #54, 77, 104, 141, 185, 242, 268 (1-based in the source).
+      '[1].questions[53].options[3] "B and C only"',
+      '[1].questions[76].options[3] "A and C only"',
+      '[1].questions[103].options[3] "A, B, and C"',
+      '[1].questions[140].options[3] "B and C only"',
+      '[1].questions[184].options[3] "Both A and C"',
+      '[1].questions[241].options[3] "A and B"',
+      '[1].questions[267].options[3] "A and C only"',
+      '[2].questions[50].options[3] "All of the above"',
+      '[3].questions[1].options[3] "All of the above"',
+      // Lower-case letters point at other options just the same.
+      '[3].questions[23].options[3] "a. and c. above"',
+      '[3].questions[28].options[3] "a. and b. above"',
+      '[3].questions[33].options[3] "All of the above"',
+      '[3].questions[37].options[3] "All of the above"',
+      '[3].questions[39].options[3] "All of the above"',
+      '[3].questions[56].options[2] "Both a and b"',
+      '[3].questions[59].options[3] "All of the above"',
+      '[3].questions[89].options[3] "All of the above"',
+      '[3].questions[93].options[3] "Both a and c"',
+      '[3].questions[96].options[3] "All of the above"',
+      '[3].questions[98].options[3] "All of the above"',
+      '[3].questions[119].options[3] "All of the above"',
+      '[3].questions[144].options[3] "All of the above"',
+      '[3].questions[156].options[3] "Both a and c"',
+    ]);
+  });
+
+  it('flags the spreadsheet-damaged Medical Genetics question', () => {
+    expect(warningLines(run.stdout, DATE)).toEqual(
+      ['2-Jan', '4-Jan', '8-Jan', '16-Jan'].map(
+        (option, k) => `[4].questions[48].options[${k}]: ${DATE}: "${option}"`,
+      ),
+    );
+  });
+
+  // 23 + 4: nothing else is flagged.
+  it('fails with --strict, in one line naming the count', () => {
+    const strict = validateBank([fixtureBank, '--strict']);
+    expect(strict.stderr).toBe(
+      `validate-bank: 27 warning(s) in '${fixtureBank}', which --strict does not allow\n`,
+    );
+    expect(strict.status).toBe(1);
+  });
+});
+
+describe('validate-bank on files it cannot use', () => {
+  let dir: string;
+
+  beforeAll(() => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'validate-bank-'));
+    writeFileSync(path.join(dir, 'notes.json'), 'categories:\n  - Cells\n');
+    writeFileSync(
+      path.join(dir, 'typo.json'),
+      '[{"categoryName": "Cells", "questions": [{"question": 7}]}]',
+    );
+  });
+
+  afterAll(() => {
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    [
+      'a missing file',
+      ['missing.json'],
+      "validate-bank: cannot read 'missing.json': no such file",
+      1,
+    ],
+    ['a directory', ['.'], "validate-bank: cannot read '.': is a directory", 1],
+    [
+      'a file that is not JSON',
+      ['notes.json'],
+      /^validate-bank: 'notes\.json': not valid JSON: .+$/,
+      1,
+    ],
+    [
+      'a bank with a mistyped value',
+      ['typo.json'],
+      "validate-bank: 'typo.json': [0].questions[0].question: expected a string, got a number",
+      1,
+    ],
+    ['an unknown option', ['--fast'], 'validate-bank: usage: validate-bank [path] [--strict]', 2],
+  ])('reports %s in one line, without a stack trace', (_, args, message, exitCode) => {
+    const { status, stdout, stderr } = validateBank(args, dir);
+    expect(stdout).toBe('');
+    const lines = stderr.split('\n');
+    expect(lines).toHaveLength(2);
+    expect(lines[1]).toBe('');
+    expect(lines[0]).toEqual(
+      typeof message === 'string' ? message : expect.stringMatching(message),
+    );
+    expect(status).toBe(exitCode);
+  });
+});
