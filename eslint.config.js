@@ -11,7 +11,7 @@ const platformOnly = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'bench/bare/dist/*', 'e2e/artifacts/*', 'coverage/*'],
+    ignores: ['dist/*', 'bench/out/*', 'bench/bare/dist/*', 'e2e/artifacts/*', 'coverage/*'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

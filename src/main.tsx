@@ -1,15 +1,106 @@
 import { registerRootComponent } from 'expo';
 import React from 'react';
-import { Text, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-export function MyApp() {
+import { AdOverlayHost, initializeMobileAds } from './platform/ads';
+import { useAppClosed } from './platform/app_exit';
+import { AppNavigator, type StackColours } from './platform/app_navigator';
+import { usePlatformIsDark } from './platform/brightness';
+import { useAppFonts } from './platform/fonts';
+import type { ScreenName } from './platform/navigation';
+import { HolderRegistration, useWatch } from './platform/holder_registry';
+import { log } from './platform/log';
+import { PhoneColumn } from './platform/phone_column';
+import { QuizProvider } from './providers/quiz_provider';
+import { SettingsProvider } from './providers/settings_provider';
+import { ThemeProvider, type ThemeMode } from './providers/theme_provider';
+import { SCREENS } from './screens/screens';
+import { AppThemes, type AppTheme } from './utils/app_themes';
+import { ClosedPage } from './widgets/closed_page';
+import { PaperGlyph } from './widgets/glyph';
+import { ThemeFade } from './widgets/theme_fade';
+
+const APP_TITLE = 'Melnora';
+
+// Paper draws its icons with our glyphs, so its icon font never ships.
+const PAPER_SETTINGS = { icon: PaperGlyph };
+
+const FIRST_SCREEN: readonly ScreenName[] = ['Splash'];
+
+function stackColours(theme: AppTheme): StackColours {
+  return {
+    dark: theme.dark,
+    primary: theme.colors.primary,
+    background: theme.custom.pageBackground,
+    card: theme.custom.topBar.backgroundColor,
+    text: theme.colors.onSurface,
+    border: theme.custom.dividerColor,
+  };
+}
+
+const THEMES = {
+  light: { app: AppThemes.lightTheme, stack: stackColours(AppThemes.lightTheme) },
+  dark: { app: AppThemes.darkTheme, stack: stackColours(AppThemes.darkTheme) },
+};
+
+function isDark(mode: ThemeMode, platformIsDark: boolean): boolean {
+  return mode === 'dark' || (mode === 'system' && platformIsDark);
+}
+
+type MyAppProps = { initialStack?: readonly ScreenName[] };
+
+/** The root: the theme the theme mode asks for, around the stack of screens. */
+export function MyApp({ initialStack = FIRST_SCREEN }: MyAppProps) {
+  const { themeMode } = useWatch(ThemeProvider);
+  const { app: theme, stack } = isDark(themeMode, usePlatformIsDark()) ? THEMES.dark : THEMES.light;
+  const fontsReady = useAppFonts();
+  const closed = useAppClosed();
   return (
-    <View>
-      <Text>Melnora</Text>
-    </View>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
+        <PhoneColumn background={theme.custom.pageBackground}>
+          {closed ? (
+            <ClosedPage />
+          ) : fontsReady ? (
+            <AppNavigator
+              screens={SCREENS}
+              initialStack={initialStack}
+              colours={stack}
+              title={APP_TITLE}
+            />
+          ) : null}
+          <AdOverlayHost />
+          <ThemeFade background={theme.custom.pageBackground} />
+        </PhoneColumn>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** The three holders, outermost first, each created at its first lookup. */
+function AppRegistrations({ children }: { children: React.ReactNode }) {
+  return (
+    <HolderRegistration type={ThemeProvider} create={() => new ThemeProvider()}>
+      <HolderRegistration type={SettingsProvider} create={() => new SettingsProvider()}>
+        <HolderRegistration type={QuizProvider} create={() => new QuizProvider()}>
+          {children}
+        </HolderRegistration>
+      </HolderRegistration>
+    </HolderRegistration>
+  );
+}
+
+function App() {
+  return (
+    <AppRegistrations>
+      <MyApp />
+    </AppRegistrations>
   );
 }
 
 export function main(): void {
-  registerRootComponent(MyApp);
+  // Not awaited: the app runs the same whether the SDK starts or not.
+  void initializeMobileAds().then((status) => log('MobileAds initialized: ' + String(status)));
+  registerRootComponent(App);
 }

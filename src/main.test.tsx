@@ -1,0 +1,139 @@
+import { act, screen, userEvent } from '@testing-library/react-native';
+import { registerRootComponent } from 'expo';
+
+import { FakeAdNetwork } from '../test/fake_ad_network';
+import { BANK, GENES } from '../test/quiz_bank_fixture';
+import {
+  captureLog,
+  glyphs,
+  logLines,
+  pressBack,
+  renderApp,
+  settle,
+  styleOf,
+} from '../test/render';
+import { main } from './main';
+import { defaultAdNetwork } from './platform/ads';
+import { usePlatformIsDark } from './platform/brightness';
+
+jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('./platform/brightness', () => ({ usePlatformIsDark: jest.fn(() => false) }));
+jest.mock('./platform/ads', () => {
+  const actual = jest.requireActual<typeof import('./platform/ads')>('./platform/ads');
+  const { FakeAdNetwork: Fake } =
+    jest.requireActual<typeof import('../test/fake_ad_network')>('../test/fake_ad_network');
+  const network = new Fake();
+  return {
+    ...actual,
+    defaultAdNetwork: () => network,
+    initializeMobileAds: () => network.initialize(),
+  };
+});
+
+let logSpy: jest.SpyInstance;
+beforeEach(() => {
+  logSpy = captureLog();
+});
+
+describe('main', () => {
+  it('starts the ads SDK without waiting, registers the root, and logs the SDK status when it comes', async () => {
+    main();
+    expect(registerRootComponent).toHaveBeenCalledTimes(1);
+    expect(logLines(logSpy)).toEqual([]);
+    const network = defaultAdNetwork() as FakeAdNetwork;
+    expect(network.initializeCount).toBe(1);
+    network.completeInitialization('{adapter: READY}');
+    await settle();
+    expect(logLines(logSpy)).toEqual(['MobileAds initialized: {adapter: READY}']);
+  });
+});
+
+describe('MyApp theme', () => {
+  it.each([
+    ['light', 'dark', { isDarkMode: false }, '#000000FF'],
+    ['dark', 'light', { isDarkMode: true }, '#FFFFFFFF'],
+  ])(
+    'applies the stored %s theme whatever the platform says (%s)',
+    async (_, platform, prefs, title) => {
+      jest.mocked(usePlatformIsDark).mockReturnValue(platform === 'dark');
+      await renderApp({ bank: BANK, prefs, stack: ['Home', 'Settings'] });
+      expect(styleOf(screen.getByText('App Theme')).color).toBe(title);
+    },
+  );
+
+  it('follows the platform brightness until the stored mode has been read', async () => {
+    jest.mocked(usePlatformIsDark).mockReturnValue(true);
+    const { holders } = await renderApp({
+      bank: BANK,
+      stack: ['Home', 'Settings'],
+      holdReads: true,
+    });
+    expect(holders.theme.themeMode).toBe('system');
+    expect(styleOf(screen.getByText('App Theme')).color).toBe('#FFFFFFFF');
+    // Nothing stored: once read, the app turns light.
+    holders.prefs.releaseReads();
+    await settle();
+    expect(styleOf(screen.getByText('App Theme')).color).toBe('#000000FF');
+  });
+});
+
+describe('the whole flow', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('goes from the splash screen through a quiz to the result and home again', async () => {
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    const { holders } = await renderApp({ bank: BANK, stack: ['Splash'] });
+
+    // The splash screen's set-up created every holder and started the bank's load.
+    expect(holders.created).toEqual(['ThemeProvider', 'SettingsProvider', 'QuizProvider']);
+    expect(logLines(logSpy)[0]).toBe('QuizProvider: Starting to load categories...');
+    expect(screen.getByRole('header', { name: 'Melnora' })).toBeOnTheScreen();
+
+    act(() => jest.advanceTimersByTime(1999));
+    expect(screen.queryByText('Choose a Topic:')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('Choose a Topic:')).toBeOnTheScreen();
+
+    await user.press(screen.getByRole('button', { name: GENES.categoryName }));
+    await user.press(screen.getByRole('radio', { name: 'Two' }));
+    await user.press(screen.getByRole('button', { name: 'Check Answer' }));
+    await user.press(screen.getByRole('button', { name: 'Finish Quiz' }));
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.getByText('Quiz Results')).toBeOnTheScreen();
+    expect(screen.getByText('Keep practicing!')).toBeOnTheScreen();
+    expect(screen.getByText('0 / 1')).toBeOnTheScreen();
+
+    await user.press(screen.getByRole('button', { name: 'Back to Home' }));
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.getByText('Choose a Topic:')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+
+    expect(logLines(logSpy).filter((line) => line.startsWith('QuizProvider: '))).toEqual([
+      'QuizProvider: Starting to load categories...',
+      'QuizProvider: Categories loaded successfully. Count: 3',
+      'QuizProvider: Category selected: Genes. Questions in category: 1',
+      'QuizProvider: Quiz started. Total questions: 1',
+      'QuizProvider: Answering question How many bases pair with adenine?',
+      'QuizProvider: Selected: Two, Correct: One',
+      'QuizProvider: Incorrect answer.',
+      'QuizProvider: Quiz finished. Final score: 0',
+      'QuizProvider: Selected category cleared.',
+    ]);
+
+    // The splash screen is gone for good: the back action only offers to leave the app.
+    pressBack();
+    expect(screen.getByText('Exit App?')).toBeOnTheScreen();
+  });
+
+  it('leaves the splash screen after 2 seconds even when the bank failed to load', async () => {
+    await renderApp({ bank: null, stack: ['Splash'] });
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.getByRole('button', { name: 'Retry Load' })).toBeOnTheScreen();
+    expect(glyphs('science')).toHaveLength(0);
+  });
+});

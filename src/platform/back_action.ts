@@ -1,0 +1,24 @@
+/** Something that may take the system back action; true means it was handled. */
+export type BackActionListener = () => boolean;
+
+const listeners: BackActionListener[] = [];
+
+/** The newest listener is asked first, like Android's own back dispatch. */
+export function addBackActionListener(listener: BackActionListener): () => void {
+  listeners.push(listener);
+  return () => {
+    const i = listeners.lastIndexOf(listener);
+    if (i >= 0) listeners.splice(i, 1);
+  };
+}
+
+/**
+ * Runs the system back action: Android's back key, the browser's Back button and the top bar's
+ * back arrow all come here. False when nobody took it, so the platform's default applies.
+ */
+export function performBackAction(): boolean {
+  for (let i = listeners.length - 1; i >= 0; i--) {
+    if (listeners[i]()) return true;
+  }
+  return false;
+}

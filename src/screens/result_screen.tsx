@@ -1,0 +1,126 @@
+import { useIsFocused } from '@react-navigation/native';
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useReader, useWatch } from '../platform/holder_registry';
+import { useAfterFirstFrame, useBackInterception, useStack } from '../platform/navigation';
+import { useTapGuard } from '../platform/tap_guard';
+import { QuizProvider } from '../providers/quiz_provider';
+import { SettingsProvider } from '../providers/settings_provider';
+import { useAppTheme } from '../utils/app_themes';
+import { argb, withOpacity } from '../utils/colors';
+import { AppTextStyles, textSizeFactor, withWeight } from '../utils/text_styles';
+import { AppButton } from '../widgets/app_button';
+import { withFontSize } from '../widgets/font_size';
+import { Glyph } from '../widgets/glyph';
+import type { GlyphName } from '../widgets/glyphs';
+import { ScreenFrame } from '../widgets/screen_frame';
+import { ThemedCard } from '../widgets/themed_card';
+import { TopBar } from '../widgets/top_bar';
+
+type Verdict = { text: string; glyph: GlyphName; color: string };
+
+const EXCELLENT: Verdict = {
+  text: 'Excellent work!',
+  glyph: 'emoji_events',
+  color: argb('#FF43A047'),
+};
+const GOOD: Verdict = { text: 'Good effort!', glyph: 'thumb_up_alt', color: argb('#FFFB8C00') };
+const KEEP_PRACTICING: Verdict = {
+  text: 'Keep practicing!',
+  glyph: 'sentiment_dissatisfied',
+  color: argb('#FFE53935'),
+};
+
+/** Both bounds belong to the better verdict. */
+function verdictFor(percentage: number): Verdict {
+  if (percentage >= 80) return EXCELLENT;
+  if (percentage >= 50) return GOOD;
+  return KEEP_PRACTICING;
+}
+
+/** The score of the quiz that has just finished, with a retake and the way home. */
+export function ResultScreen() {
+  const quiz = useWatch(QuizProvider);
+  const { textSize } = useWatch(SettingsProvider);
+  const readQuiz = useReader(QuizProvider);
+  const theme = useAppTheme();
+  const stack = useStack();
+  const guard = useTapGuard(useIsFocused());
+
+  useAfterFirstFrame(() => void readQuiz().showInterstitialAd());
+
+  const _backToHome = () => {
+    quiz.clearSelectedCategory();
+    stack.pushAndClearStack('Home');
+  };
+  useBackInterception(true, (didPop) => {
+    if (!didPop) _backToHome();
+  });
+
+  const score = quiz.score;
+  const total = quiz.questions.length;
+  const percentage = total < 1 ? 0 : (score / total) * 100;
+  const verdict = verdictFor(percentage);
+  const f = textSizeFactor(textSize);
+  const { onSurface, primary } = theme.colors;
+  const title = AppTextStyles.getTitleStyle(theme, textSize);
+  const body = AppTextStyles.getBodyStyle(theme, textSize);
+  const button = AppTextStyles.getButtonTextStyle(theme, textSize);
+  return (
+    <ScreenFrame
+      banner
+      topBar={<TopBar title="Quiz Results" titleStyle={title} centred leading={null} />}
+    >
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <ThemedCard>
+          <View style={styles.card}>
+            <Glyph name={verdict.glyph} size={90} color={verdict.color} />
+            <Text style={[withFontSize(title, 32 * f), { color: verdict.color }, styles.centred]}>
+              {verdict.text}
+            </Text>
+            <Text
+              style={[
+                withWeight(withFontSize(body, 20 * f), 600),
+                { color: withOpacity(onSurface, 0.8) },
+              ]}
+            >
+              You scored:
+            </Text>
+            <Text style={[withWeight(withFontSize(title, 56 * f), 700), { color: primary }]}>
+              {`${score} / ${total}`}
+            </Text>
+            <Text style={[withFontSize(body, 26 * f), { color: withOpacity(onSurface, 0.7) }]}>
+              {`(${percentage.toFixed(1)}%)`}
+            </Text>
+            <AppButton
+              kind="raised"
+              label="Retake Quiz"
+              labelStyle={withFontSize(button, 18 * f)}
+              glyph="refresh"
+              onPress={guard(() => {
+                quiz.resetQuiz();
+                stack.replaceTop('Quiz');
+              })}
+              style={styles.retake}
+            />
+            <AppButton
+              kind="text"
+              label="Back to Home"
+              labelStyle={{ ...button, color: primary }}
+              glyph="home"
+              onPress={guard(_backToHome)}
+            />
+          </View>
+        </ThemedCard>
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 16 },
+  card: { alignItems: 'center', padding: 24, gap: 8 },
+  centred: { textAlign: 'center' },
+  retake: { minWidth: 280, minHeight: 60, justifyContent: 'center', marginTop: 16 },
+});

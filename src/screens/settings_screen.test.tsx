@@ -1,0 +1,102 @@
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+
+import { captureLog, glyphs, pressBack, renderApp, styleOf } from '../../test/render';
+import { TextSize } from '../providers/settings_provider';
+
+beforeEach(() => {
+  captureLog();
+});
+
+const openSettings = (prefs: Record<string, unknown> = {}) =>
+  renderApp({ bank: [], prefs, stack: ['Home', 'Settings'] });
+
+const fontSize = (text: string) => styleOf(screen.getByText(text)).fontSize;
+
+describe('SettingsScreen theme', () => {
+  it('on a first launch the switch is off, the theme is Light and small is selected', async () => {
+    await openSettings();
+    expect(screen.getByRole('switch', { name: 'Dark Mode' })).not.toBeChecked();
+    expect(screen.getByText('Current Theme: Light')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'small' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'medium' })).not.toBeChecked();
+  });
+
+  it('the switch toggles the theme both ways and stores each choice', async () => {
+    const { holders } = await openSettings();
+    const flip = (on: boolean) =>
+      fireEvent(screen.getByRole('switch', { name: 'Dark Mode' }), 'valueChange', on);
+    await act(async () => flip(true));
+    expect(holders.theme.themeMode).toBe('dark');
+    expect(screen.getByText('Current Theme: Dark')).toBeOnTheScreen();
+    expect(screen.getByRole('switch', { name: 'Dark Mode' })).toBeChecked();
+    await act(async () => flip(false));
+    expect(screen.getByText('Current Theme: Light')).toBeOnTheScreen();
+    expect(holders.prefs.writes).toEqual([
+      { key: 'isDarkMode', value: true },
+      { key: 'isDarkMode', value: false },
+    ]);
+  });
+
+  it('a stored dark choice starts the app dark, with white titles', async () => {
+    await openSettings({ isDarkMode: true });
+    expect(screen.getByRole('switch', { name: 'Dark Mode' })).toBeChecked();
+    expect(styleOf(screen.getByText('App Theme')).color).toBe('#FFFFFFFF');
+  });
+});
+
+describe('SettingsScreen text size', () => {
+  it.each([
+    [TextSize.small, { card: 16, bar: 17.6, body: 11.2, line: 9.6 }],
+    [TextSize.large, { card: 24, bar: 26.4, body: 16.8, line: 14.4 }],
+  ])(
+    'at text size %s sizes its texts by f; the row labels keep their own sizes',
+    async (size, px) => {
+      await openSettings({ textSizeIndex: size });
+      for (const title of ['App Theme', 'Text Size', 'About App']) {
+        expect(fontSize(title)).toBeCloseTo(px.card);
+      }
+      expect(fontSize('Settings')).toBeCloseTo(px.bar);
+      expect(fontSize('Dark Mode')).toBeCloseTo(px.body);
+      expect(fontSize('Preview text based on selected size')).toBeCloseTo(px.body);
+      expect(fontSize('Current Theme: Light')).toBeCloseTo(px.line);
+      expect(fontSize('small')).toBeCloseTo(11.2);
+      expect(fontSize('medium')).toBeCloseTo(14);
+      expect(fontSize('large')).toBeCloseTo(16.8);
+    },
+  );
+
+  it('a row sets its size and stores it; the selected row changes nothing', async () => {
+    const { holders } = await openSettings();
+    await userEvent.press(screen.getByRole('radio', { name: 'large' }));
+    expect(holders.settings.textSize).toBe(TextSize.large);
+    expect(screen.getByRole('radio', { name: 'large' })).toBeChecked();
+    expect(fontSize('Preview text based on selected size')).toBeCloseTo(16.8);
+    await userEvent.press(screen.getByRole('radio', { name: 'large' }));
+    expect(holders.prefs.writes).toEqual([{ key: 'textSizeIndex', value: 2 }]);
+  });
+});
+
+describe('SettingsScreen about and back', () => {
+  it('shows the version and the credit, which change nothing when tapped', async () => {
+    const { holders } = await openSettings();
+    expect(screen.getByText('2.0.2')).toBeOnTheScreen();
+    expect(glyphs('info_outline')).toHaveLength(1);
+    expect(glyphs('code')).toHaveLength(1);
+    await userEvent.press(screen.getByText('Version'));
+    await userEvent.press(screen.getByText('Developed by Kestrin'));
+    expect(screen.getByText('About App')).toBeOnTheScreen();
+    expect(holders.prefs.writes).toEqual([]);
+  });
+
+  it.each([
+    ['the back arrow', () => userEvent.press(screen.getByRole('button', { name: 'Back' }))],
+    ['the system back action', async () => void pressBack()],
+  ])('%s returns to the home screen', async (_, back) => {
+    await openSettings();
+    await act(back);
+    expect(
+      await screen.findByText('No quiz categories loaded. Please check data source.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('App Theme')).toBeNull();
+  });
+});

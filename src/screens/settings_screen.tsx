@@ -1,0 +1,129 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { List, RadioButton, Switch } from 'react-native-paper';
+
+import { useWatch } from '../platform/holder_registry';
+import { SettingsProvider, TEXT_SIZES, textSizeName } from '../providers/settings_provider';
+import { ThemeProvider } from '../providers/theme_provider';
+import { useAppTheme } from '../utils/app_themes';
+import { withOpacity } from '../utils/colors';
+import { AppTextStyles, textSizeFactor } from '../utils/text_styles';
+import { withFontSize } from '../widgets/font_size';
+import { Glyph } from '../widgets/glyph';
+import type { GlyphName } from '../widgets/glyphs';
+import { ScreenFrame } from '../widgets/screen_frame';
+import { TitledCard } from '../widgets/titled_card';
+import { TopBar } from '../widgets/top_bar';
+
+const APP_VERSION = '2.0.2';
+
+// The toolkit's default glyph size in list rows.
+const LIST_GLYPH_SIZE = 24;
+
+// The rows give tap feedback and lead nowhere.
+const ignoreTap = () => {};
+
+/** The theme switch, the text size and the About entries. */
+export function SettingsScreen() {
+  const themeProvider = useWatch(ThemeProvider);
+  const settings = useWatch(SettingsProvider);
+  const { textSize } = settings;
+  const theme = useAppTheme();
+  const { primary } = theme.colors;
+  const isDark = themeProvider.themeMode === 'dark';
+  const cardTitle = withFontSize(
+    AppTextStyles.getTitleStyle(theme, textSize),
+    20 * textSizeFactor(textSize),
+  );
+  const body = AppTextStyles.getBodyStyle(theme, textSize);
+  const divider = [styles.divider, { backgroundColor: theme.custom.dividerColor }];
+  return (
+    <ScreenFrame
+      topBar={<TopBar title="Settings" titleStyle={AppTextStyles.getTitleStyle(theme, textSize)} />}
+    >
+      <ScrollView contentContainerStyle={styles.list}>
+        <TitledCard title="App Theme" titleStyle={cardTitle}>
+          <View style={styles.switchRow}>
+            <Text style={body}>Dark Mode</Text>
+            <Switch
+              value={isDark}
+              color={primary}
+              accessibilityLabel="Dark Mode"
+              onValueChange={(dark) => void themeProvider.toggleTheme(dark)}
+            />
+          </View>
+          <View style={divider} />
+          <Text style={AppTextStyles.getSmallUtilityStyle(theme, textSize)}>
+            {`Current Theme: ${isDark ? 'Dark' : 'Light'}`}
+          </Text>
+        </TitledCard>
+        <TitledCard title="Text Size" titleStyle={cardTitle}>
+          {TEXT_SIZES.map((size) => (
+            <RadioButton.Item
+              key={size}
+              mode="android"
+              position="leading"
+              label={textSizeName(size)}
+              // Each label shows the size it stands for.
+              labelStyle={[AppTextStyles.getBodyStyle(theme, size), styles.radioLabel]}
+              value={textSizeName(size)}
+              status={size === textSize ? 'checked' : 'unchecked'}
+              color={primary}
+              onPress={() => void settings.setTextSize(size)}
+              style={styles.radioRow}
+            />
+          ))}
+          <View style={divider} />
+          <Text style={body}>Preview text based on selected size</Text>
+        </TitledCard>
+        <TitledCard title="About App" titleStyle={cardTitle}>
+          <List.Item
+            title="Version"
+            titleStyle={body}
+            left={() => <ListGlyph name="info_outline" />}
+            right={() => (
+              <Text
+                style={[body, { color: withOpacity(theme.custom.textTheme.bodyMedium.color, 0.7) }]}
+              >
+                {APP_VERSION}
+              </Text>
+            )}
+            onPress={ignoreTap}
+            style={styles.listRow}
+          />
+          <List.Item
+            title="Developed by Kestrin"
+            titleStyle={body}
+            left={() => <ListGlyph name="code" />}
+            onPress={ignoreTap}
+            style={styles.listRow}
+          />
+        </TitledCard>
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+function ListGlyph({ name }: { name: GlyphName }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.listGlyph}>
+      <Glyph name={name} size={LIST_GLYPH_SIZE} color={theme.colors.primary} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 12 },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+  },
+  divider: { height: 1, marginVertical: 12 },
+  radioRow: { paddingHorizontal: 0, minHeight: 48 },
+  radioLabel: { textAlign: 'left', marginLeft: 12 },
+  listRow: { paddingHorizontal: 0, minHeight: 48 },
+  listGlyph: { justifyContent: 'center' },
+});

@@ -1,0 +1,56 @@
+import React, { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { useRead } from '../platform/holder_registry';
+import { useIsDisplayed, useStack } from '../platform/navigation';
+import { QuizProvider } from '../providers/quiz_provider';
+import { SettingsProvider } from '../providers/settings_provider';
+import { ThemeProvider } from '../providers/theme_provider';
+import { useAppTheme } from '../utils/app_themes';
+import { Palette } from '../utils/palette';
+import { withWeight } from '../utils/text_styles';
+import { Glyph } from '../widgets/glyph';
+import { StatusColumn } from '../widgets/status_column';
+
+const SPLASH_DELAY_MS = 2000;
+
+/** The first screen: brings the holders into being, then gives way to the home screen. */
+export function SplashScreen() {
+  // Read-once lookups while the screen is set up, in this order: they create the quiz holder
+  // (the bank and the first ad start loading) and the settings holder (its stored size is read).
+  useRead(QuizProvider);
+  useRead(ThemeProvider);
+  useRead(SettingsProvider);
+
+  const stack = useStack();
+  const isDisplayed = useIsDisplayed();
+  useEffect(() => {
+    // Not cancelled when the screen goes; the move checks that the splash screen is still shown.
+    setTimeout(() => {
+      if (isDisplayed()) stack.replaceTop('Home');
+    }, SPLASH_DELAY_MS);
+  }, [stack, isDisplayed]);
+
+  const theme = useAppTheme();
+  const color = theme.custom.primaryColor;
+  return (
+    <View style={styles.page}>
+      <StatusColumn>
+        <Glyph name="science" size={100} color={color} />
+        <Text
+          accessibilityRole="header"
+          style={[withWeight(theme.custom.textTheme.displaySmall, 700), { color }, styles.title]}
+        >
+          Melnora
+        </Text>
+        <ActivityIndicator color={color} size={36} />
+      </StatusColumn>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  title: { marginVertical: 24 },
+});

@@ -1,0 +1,59 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Dialog } from 'react-native-paper';
+
+import { useTapGuard } from '../platform/tap_guard';
+import type { AppTextStyle } from '../utils/typography';
+import { AppButton } from './app_button';
+
+type Props = {
+  title: string;
+  titleStyle: AppTextStyle;
+  message: string;
+  messageStyle: AppTextStyle;
+  /** The "No" text button's label style. */
+  noStyle: AppTextStyle;
+  confirmLabel: string;
+  confirmStyle: AppTextStyle;
+  /** Closes the dialog with the value; no value when it is dismissed. */
+  close: (value?: boolean) => void;
+  /** Runs for the confirming button instead of a plain close with true. */
+  onConfirm?: () => void;
+};
+
+/** A modal yes-or-no dialog: "No" closes with false, the raised button confirms. */
+export function AppDialog(props: Props) {
+  const { title, titleStyle, message, messageStyle, noStyle, confirmLabel, confirmStyle } = props;
+  const { close, onConfirm = () => close(true) } = props;
+  // The first tap decides; a second one before the dialog is gone does nothing.
+  const guard = useTapGuard(false);
+  return (
+    <Dialog visible onDismiss={() => close()} style={styles.dialog}>
+      <Dialog.Content>
+        <Text accessibilityRole="header" style={[titleStyle, styles.title]}>
+          {title}
+        </Text>
+        <Text style={messageStyle}>{message}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <AppButton
+          kind="text"
+          label="No"
+          labelStyle={noStyle}
+          onPress={guard(() => close(false))}
+        />
+        <AppButton
+          kind="raised"
+          label={confirmLabel}
+          labelStyle={confirmStyle}
+          onPress={guard(onConfirm)}
+        />
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { borderRadius: 15 },
+  title: { marginBottom: 16 },
+});

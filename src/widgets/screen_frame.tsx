@@ -1,0 +1,33 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '../utils/app_themes';
+import { BannerAdWidget } from './banner_ad_widget';
+
+type Props = {
+  topBar: React.ReactNode;
+  /** Whether the banner slot sits at the bottom, inside the bottom safe area. */
+  banner?: boolean;
+  children: React.ReactNode;
+};
+
+/** A screen on the page background: its top bar, its body, and the bottom safe area. */
+export function ScreenFrame({ topBar, banner = false, children }: Props) {
+  const theme = useAppTheme();
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.custom.pageBackground }]}>
+      {topBar}
+      <View style={styles.fill}>{children}</View>
+      <View style={[styles.bottom, { paddingBottom: bottom }]}>
+        {banner ? <BannerAdWidget /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bottom: { alignItems: 'center' },
+});

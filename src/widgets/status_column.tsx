@@ -1,0 +1,66 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import type { TextSize } from '../providers/settings_provider';
+import { useAppTheme } from '../utils/app_themes';
+import { AppTextStyles } from '../utils/text_styles';
+import { AppButton } from './app_button';
+import { Glyph } from './glyph';
+
+/** A column centred on the space it is given. */
+export function StatusColumn({ children }: { children: React.ReactNode }) {
+  return <View style={styles.column}>{children}</View>;
+}
+
+/** A circular progress indicator in the primary colour above a line of body text. */
+export function LoadingStatus({ label, textSize }: { label: string; textSize: TextSize }) {
+  const theme = useAppTheme();
+  return (
+    <StatusColumn>
+      <ActivityIndicator color={theme.colors.primary} size={36} />
+      <Text style={[AppTextStyles.getBodyStyle(theme, textSize), styles.gapAbove]}>{label}</Text>
+    </StatusColumn>
+  );
+}
+
+type ErrorProps = {
+  message: string;
+  actionLabel: string;
+  onAction: () => void;
+  textSize: TextSize;
+};
+
+/** The error glyph, the message in the error colour and one raised button. */
+export function ErrorStatus({ message, actionLabel, onAction, textSize }: ErrorProps) {
+  const theme = useAppTheme();
+  const { error } = theme.colors;
+  return (
+    <StatusColumn>
+      <Glyph name="error_outline" size={60} color={error} />
+      <Text
+        style={[
+          AppTextStyles.getBodyStyle(theme, textSize),
+          { color: error },
+          styles.message,
+          styles.gapAbove,
+        ]}
+      >
+        {message}
+      </Text>
+      <AppButton
+        kind="raised"
+        label={actionLabel}
+        labelStyle={AppTextStyles.getButtonTextStyle(theme, textSize)}
+        onPress={onAction}
+        style={styles.gapAbove}
+      />
+    </StatusColumn>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  gapAbove: { marginTop: 16 },
+  message: { textAlign: 'center' },
+});

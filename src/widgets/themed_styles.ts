@@ -1,0 +1,22 @@
+import type { AppTheme } from '../utils/app_themes';
+
+/**
+ * Styles that depend only on the theme, built once per theme object: the themes are built once,
+ * so a rebuild of a screen reuses them instead of making new style objects.
+ */
+export function themedStyles<T>(build: (theme: AppTheme) => T): (theme: AppTheme) => T {
+  const cache = new WeakMap<AppTheme, T>();
+  return (theme) => {
+    let styles = cache.get(theme);
+    if (styles === undefined) {
+      styles = build(theme);
+      cache.set(theme, styles);
+    }
+    return styles;
+  };
+}
+
+/** A drop shadow standing in for a Material elevation, in the given shadow colour. */
+export function elevationShadow(elevation: number, color: string): { boxShadow: string } {
+  return { boxShadow: `0px ${elevation / 2}px ${elevation}px ${color}` };
+}

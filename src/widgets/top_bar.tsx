@@ -1,0 +1,102 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { performBackAction } from '../platform/back_action';
+import { useHasScreenBeneath } from '../platform/navigation';
+import { useAppTheme } from '../utils/app_themes';
+import type { AppTextStyle } from '../utils/typography';
+import type { GlyphName } from './glyphs';
+import { elevationShadow, themedStyles } from './themed_styles';
+
+const ICON_SIZE = 26;
+
+type IconAction = { glyph: GlyphName; label: string; onPress: () => void };
+
+/** An icon-only control of the top bar, named for screen readers by `label`. */
+export function TopBarIcon({ glyph, label, onPress }: IconAction) {
+  const theme = useAppTheme();
+  return (
+    <IconButton
+      icon={glyph}
+      size={ICON_SIZE}
+      iconColor={theme.custom.topBar.iconColor}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.icon}
+    />
+  );
+}
+
+const BACK: IconAction = {
+  glyph: 'arrow_back',
+  label: 'Back',
+  onPress: () => {
+    performBackAction();
+  },
+};
+
+type Props = {
+  title: string;
+  titleStyle: AppTextStyle;
+  centred?: boolean;
+  /** 'automatic': the back arrow when another screen lies beneath; null: nothing. */
+  leading?: 'automatic' | IconAction | null;
+  actions?: React.ReactNode;
+};
+
+const barStyles = themedStyles(({ custom: { topBar } }) =>
+  StyleSheet.create({
+    bar: {
+      backgroundColor: topBar.backgroundColor,
+      zIndex: 1,
+      ...elevationShadow(topBar.elevation, topBar.shadowColor),
+    },
+  }),
+);
+
+/** The top bar of a screen: an optional leading control, the title and trailing actions. */
+export function TopBar({
+  title,
+  titleStyle,
+  centred = false,
+  leading = 'automatic',
+  actions,
+}: Props) {
+  const theme = useAppTheme();
+  const { top } = useSafeAreaInsets();
+  const hasScreenBeneath = useHasScreenBeneath();
+  const lead = leading === 'automatic' ? (hasScreenBeneath ? BACK : null) : leading;
+  return (
+    <View style={[barStyles(theme).bar, { paddingTop: top }]}>
+      <View style={styles.row}>
+        {lead !== null ? <TopBarIcon {...lead} /> : null}
+        <View
+          style={centred ? styles.centredTitle : lead ? styles.titleAfterIcon : styles.title}
+          pointerEvents="none"
+        >
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[titleStyle, centred && styles.centredText]}
+          >
+            {title}
+          </Text>
+        </View>
+        <View style={styles.actions}>{actions}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  icon: { margin: 0, width: 48, height: 48 },
+  title: { flex: 1, marginLeft: 12 },
+  titleAfterIcon: { flex: 1, marginLeft: 8 },
+  // Centred on the whole bar, clear of one icon on either side.
+  centredTitle: { ...StyleSheet.absoluteFill, justifyContent: 'center', marginHorizontal: 56 },
+  centredText: { textAlign: 'center' },
+  actions: { flexDirection: 'row', marginLeft: 'auto' },
+});

@@ -1,0 +1,150 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MyApp } from '../src/main';
+import { AdNetworkContext } from '../src/platform/ads';
+import { performBackAction } from '../src/platform/back_action';
+import { HolderRegistration } from '../src/platform/holder_registry';
+import type { ScreenName } from '../src/platform/navigation';
+import { QuizProvider } from '../src/providers/quiz_provider';
+import { SettingsProvider } from '../src/providers/settings_provider';
+import { ThemeProvider } from '../src/providers/theme_provider';
+import { QuizService } from '../src/services/quiz_service';
+import { FakeAdNetwork } from './fake_ad_network';
+import { fakeAssetReader } from './fake_asset_reader';
+import { FakePreferences } from './fake_preferences';
+
+export const BANK_PATH = 'assets/data/biology_questions.json';
+
+// A phone of 412 × 915 with a status bar and a gesture bar.
+const METRICS = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 24, left: 0, right: 0, bottom: 16 },
+};
+
+/** A question of a fixture bank, in the document's form. */
+export type BankQuestion = {
+  question: string;
+  options: string[];
+  correctAnswer: string;
+  explanation?: string | null;
+};
+
+export type BankCategory = { categoryName: string; questions: BankQuestion[] };
+
+export type RenderOptions = {
+  /** The entries the stack starts with; the app's own start is the splash screen. */
+  stack?: readonly ScreenName[];
+  /** The bank's categories, or the raw text of the asset; null leaves the asset missing. */
+  bank?: readonly BankCategory[] | string | null;
+  /** Stored preferences, as the store holds them. */
+  prefs?: Record<string, unknown>;
+  /** Keeps every read of the store pending until the test calls prefs.releaseReads(). */
+  holdReads?: boolean;
+};
+
+/** The app's holders, made with fakes; each is created when the app (or the test) first asks. */
+export class TestHolders {
+  readonly adNetwork = new FakeAdNetwork();
+  readonly prefs: FakePreferences;
+  readonly assetReader;
+  private _quiz: QuizProvider | null = null;
+  private _settings: SettingsProvider | null = null;
+  private _theme: ThemeProvider | null = null;
+
+  constructor({ bank = [], prefs = {}, holdReads = false }: RenderOptions) {
+    const files: Record<string, string> =
+      bank === null ? {} : { [BANK_PATH]: typeof bank === 'string' ? bank : JSON.stringify(bank) };
+    this.assetReader = fakeAssetReader(files);
+    this.prefs = new FakePreferences(prefs);
+    if (holdReads) this.prefs.holdReads();
+  }
+
+  get quiz(): QuizProvider {
+    return (this._quiz ??= new QuizProvider({
+      quizService: new QuizService(this.assetReader),
+      adNetwork: this.adNetwork,
+    }));
+  }
+
+  get settings(): SettingsProvider {
+    return (this._settings ??= new SettingsProvider(this.prefs));
+  }
+
+  get theme(): ThemeProvider {
+    return (this._theme ??= new ThemeProvider(this.prefs));
+  }
+
+  /** Which holders exist yet, in the order of the registrations. */
+  get created(): string[] {
+    return [
+      this._theme && 'ThemeProvider',
+      this._settings && 'SettingsProvider',
+      this._quiz && 'QuizProvider',
+    ].filter((name): name is string => name !== null);
+  }
+}
+
+/**
+ * Renders the real root over a holder registry of fakes, inside a safe area with phone metrics
+ * and with the fake ad network. Returns the holders so the test can drive them.
+ */
+export async function renderApp(options: RenderOptions = {}) {
+  const holders = new TestHolders(options);
+  const view = render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <AdNetworkContext.Provider value={holders.adNetwork}>
+        <HolderRegistration type={ThemeProvider} create={() => holders.theme}>
+          <HolderRegistration type={SettingsProvider} create={() => holders.settings}>
+            <HolderRegistration type={QuizProvider} create={() => holders.quiz}>
+              <MyApp initialStack={options.stack ?? ['Home']} />
+            </HolderRegistration>
+          </HolderRegistration>
+        </HolderRegistration>
+      </AdNetworkContext.Provider>
+    </SafeAreaProvider>,
+  );
+  await settle();
+  return { ...view, holders };
+}
+
+/**
+ * Lets pending promise callbacks run (fonts, stored preferences, the bank), inside act. Only
+ * microtasks: it works with fake timers as well as real ones.
+ */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+}
+
+/** The flattened style of a rendered element. */
+export function styleOf(element: { props: { style?: unknown } }): TextStyle & ViewStyle {
+  return StyleSheet.flatten(element.props.style as StyleProp<TextStyle & ViewStyle>) ?? {};
+}
+
+/** The system back action, as Android's back key or the browser's Back button gives it. */
+export function pressBack(): boolean {
+  let handled = false;
+  act(() => {
+    handled = performBackAction();
+  });
+  return handled;
+}
+
+/** The app's log lines, captured instead of printed. */
+export function captureLog(): jest.SpyInstance {
+  return jest.spyOn(console, 'log').mockImplementation(() => {});
+}
+
+/** The log lines written so far, one string each. */
+export function logLines(spy: jest.SpyInstance): string[] {
+  return spy.mock.calls.map((args: unknown[]) => args.join(' '));
+}
+
+/** The glyphs of this name that are drawn; glyphs are hidden from screen readers. */
+export function glyphs(name: string) {
+  return screen.queryAllByTestId(`glyph:${name}`, { includeHiddenElements: true });
+}
