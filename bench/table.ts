@@ -1,0 +1,40 @@
+export type BenchRow = {
+  metric: string;
+  ours: string;
+  anchor?: string;
+  ratio?: string;
+  target?: string;
+  pass?: boolean;
+};
+
+const COLUMNS = [
+  { title: 'metric', cell: (row: BenchRow) => row.metric },
+  { title: 'ours', cell: (row: BenchRow) => row.ours },
+  { title: 'anchor', cell: (row: BenchRow) => row.anchor ?? '' },
+  { title: 'ratio', cell: (row: BenchRow) => row.ratio ?? '' },
+  { title: 'target', cell: (row: BenchRow) => row.target ?? '' },
+  {
+    title: 'pass',
+    cell: (row: BenchRow) => (row.pass === undefined ? '' : row.pass ? 'yes' : 'NO'),
+  },
+];
+
+function formatTable(rows: readonly BenchRow[]): string {
+  const cells = [
+    COLUMNS.map((column) => column.title),
+    ...rows.map((row) => COLUMNS.map((column) => column.cell(row))),
+  ];
+  const widths = COLUMNS.map((_, i) => Math.max(...cells.map((line) => line[i].length)));
+  const lines = cells.map((line) =>
+    line
+      .map((cell, i) => cell.padEnd(widths[i]))
+      .join('  ')
+      .trimEnd(),
+  );
+  lines.splice(1, 0, widths.map((width) => '-'.repeat(width)).join('  '));
+  return lines.join('\n');
+}
+
+export function printTable(rows: readonly BenchRow[]): void {
+  console.log(formatTable(rows));
+}

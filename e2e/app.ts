@@ -1,0 +1,234 @@
+// What every e2e test needs: a page on the served export with a phone viewport,
+// the console captured, and the question bank optionally swapped out.
+import { mkdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after } from 'node:test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
+
+import { enabled, gone, until, visible } from './expect';
+
+export const BASE_URL = process.env.E2E_BASE_URL ?? '';
+export const REPO_ROOT = path.resolve(__dirname, '..');
+export const BANK_GLOB = '**/assets/data/biology_questions.json';
+export const ARTIFACTS = path.join(__dirname, 'artifacts');
+export const PHONE = { width: 412, height: 915 };
+
+export interface BankQuestion {
+  question: string;
+  options: string[];
+  correctAnswer: string;
+  explanation?: string | null;
+}
+export interface BankCategory {
+  categoryName: string;
+  questions: BankQuestion[];
+}
+
+export function shippedBank(): BankCategory[] {
+  return JSON.parse(
+    readFileSync(path.join(REPO_ROOT, 'assets/data/biology_questions.json'), 'utf8'),
+  );
+}
+
+export function fixtureBank(): BankCategory[] {
+  const file = path.resolve(REPO_ROOT, '..', 'shared', 'fixtures', 'mmlu_biology', 'bank.json');
+  return JSON.parse(readFileSync(file, 'utf8'));
+}
+
+let browserPromise: Promise<Browser> | undefined;
+function browser(): Promise<Browser> {
+  const ws = process.env.E2E_WS_ENDPOINT;
+  if (!ws || !BASE_URL) throw new Error('run the suite through `npm run e2e`');
+  browserPromise ??= chromium.connect(ws);
+  return browserPromise;
+}
+// The connection keeps the test process alive: drop it once the file's tests are done.
+// Registered at import time so it hangs off the root test, not the first test that connects.
+after(async () => (await browserPromise)?.close());
+
+export interface AppSession {
+  page: Page;
+  context: BrowserContext;
+  /** Every console line the page wrote, in order. */
+  logs: string[];
+  /** Uncaught page errors; a healthy run has none. */
+  errors: string[];
+  /** Serves `body` as the question bank from the next request on; null restores the shipped one. */
+  setBank(body: string | null): void;
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  /** Replaces the shipped question bank (raw text, or a value to JSON-encode). */
+  bank?: string | unknown;
+  /** Query string for the app URL, e.g. 'ads=fail'. */
+  query?: string;
+  /** localStorage entries set before the app starts. */
+  storage?: Record<string, string>;
+  colorScheme?: 'light' | 'dark';
+  /** Wait for the home screen's category grid (default true). */
+  waitForHome?: boolean;
+  /** Runs before the first navigation, e.g. to add routes that take precedence. */
+  beforeGoto?: (page: Page) => Promise<unknown>;
+}
+
+export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
+  const context = await (
+    await browser()
+  ).newContext({ viewport: PHONE, colorScheme: options.colorScheme ?? 'light' });
+  context.setDefaultTimeout(10_000);
+  const page = await context.newPage();
+  const logs: string[] = [];
+  const errors: string[] = [];
+  page.on('console', (msg) => logs.push(msg.text()));
+  page.on('pageerror', (err) => errors.push(String(err)));
+
+  // tsx's keepNames wraps functions in a `__name` helper the page lacks.
+  await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
+  let bank: string | null =
+    options.bank === undefined
+      ? null
+      : typeof options.bank === 'string'
+        ? options.bank
+        : JSON.stringify(options.bank);
+  await page.route(BANK_GLOB, (route) =>
+    bank === null
+      ? route.continue()
+      : route.fulfill({ status: 200, contentType: 'application/json', body: bank }),
+  );
+  if (options.storage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      // Only on the first load: a reload must see what the app itself stored.
+      if (sessionStorage.getItem('e2e-seeded')) return;
+      sessionStorage.setItem('e2e-seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, options.storage);
+  }
+
+  await options.beforeGoto?.(page);
+  await page.goto(`${BASE_URL}/${options.query ? `?${options.query}` : ''}`);
+  if (options.waitForHome ?? true) await visible(homeHeading(page), 15_000);
+  return {
+    page,
+    context,
+    logs,
+    errors,
+    setBank: (body) => {
+      bank = body;
+    },
+    close: () => context.close(),
+  };
+}
+
+// Screens beneath the top one stay in the DOM, hidden: locators match what is shown.
+export const button = (page: Page, name: string): Locator =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+export const homeHeading = (page: Page): Locator =>
+  page.getByText('Choose a Topic:', { exact: true }).filter({ visible: true });
+export const categoryTile = (page: Page, name: string): Locator => button(page, name);
+export const option = (page: Page, text: string): Locator =>
+  page.getByRole('radio', { name: text, exact: true }).filter({ visible: true });
+
+/** Waits until `line` has been logged, then returns its index in `logs`. */
+export async function logged(
+  logs: string[],
+  line: string | RegExp,
+  timeout = 10_000,
+): Promise<number> {
+  const match = (l: string) => (typeof line === 'string' ? l === line : line.test(l));
+  await until(() => logs.some(match), `log line ${line}`, timeout);
+  return logs.findIndex(match);
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+}
+
+/** The names of the option tiles on screen, in their on-screen order. */
+export const optionNames = (page: Page): Promise<string[]> =>
+  page.getByRole('radio').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+
+/** The bank question on the quiz screen, told apart by its options, then by its text. */
+export async function currentQuestion(
+  page: Page,
+  questions: BankQuestion[],
+): Promise<BankQuestion> {
+  await visible(page.getByText('Question:', { exact: true }));
+  const shown = [...(await optionNames(page))].sort();
+  const same = questions.filter(
+    (q) => JSON.stringify([...q.options].sort()) === JSON.stringify(shown),
+  );
+  for (const q of same) {
+    if (same.length === 1 || (await page.getByText(q.question, { exact: true }).isVisible()))
+      return q;
+  }
+  throw new Error(`the question on screen is not in the bank (options ${shown.join(' | ')})`);
+}
+
+/** Chooses `text`, reveals it, and moves on; returns once the next screen state is drawn. */
+export async function answer(page: Page, text: string): Promise<void> {
+  await option(page, text).click();
+  await button(page, 'Check Answer').click();
+  const next = page.getByRole('button', { name: /^(Next Question|Finish Quiz)$/ });
+  await enabled(next, true, 'the move-on button');
+  await next.click();
+}
+
+/** Plays the category's questions, answering right where `right(i)` says so. Returns the score. */
+export async function playQuiz(
+  page: Page,
+  category: BankCategory,
+  right: (i: number) => boolean,
+  limit = Infinity,
+): Promise<number> {
+  let score = 0;
+  const n = category.questions.length;
+  for (let i = 0; i < Math.min(n, limit); i++) {
+    await visible(page.getByText(`Question ${i + 1} of ${n}`, { exact: true }));
+    const q = await currentQuestion(page, category.questions);
+    await visible(page.getByText(q.question, { exact: true }));
+    const wrong = q.options.find((o) => o !== q.correctAnswer);
+    const pickRight = right(i) || wrong === undefined;
+    if (pickRight) score++;
+    await answer(page, pickRight ? q.correctAnswer : wrong!);
+  }
+  return score;
+}
+
+/** Closes the interstitial if the result screen asked for one to be shown. */
+export async function closeInterstitialIfShown(session: AppSession, from = 0): Promise<boolean> {
+  const attempt = 'Attempting to show InterstitialAd...';
+  const skipped = 'InterstitialAd not loaded. Will attempt to load one for next time.';
+  await until(
+    () => session.logs.slice(from).some((l) => l === attempt || l === skipped),
+    'the result screen asks for the interstitial',
+  );
+  if (!session.logs.slice(from).includes(attempt)) return false;
+  await button(session.page, 'Close ad').click();
+  await gone(button(session.page, 'Close ad'));
+  return true;
+}
+
+/** A bank of `categories` × `perCategory` short questions with explanations. */
+export function smallBank(categories = 2, perCategory = 3): BankCategory[] {
+  return Array.from({ length: categories }, (_, c) => ({
+    categoryName: `Topic ${c + 1}`,
+    questions: Array.from({ length: perCategory }, (_, q) => ({
+      question: `T${c + 1} question ${q + 1}?`,
+      options: [
+        `T${c + 1}Q${q + 1} right`,
+        `T${c + 1}Q${q + 1} wrong A`,
+        `T${c + 1}Q${q + 1} wrong B`,
+      ],
+      correctAnswer: `T${c + 1}Q${q + 1} right`,
+      explanation: `Because T${c + 1}Q${q + 1}.`,
+    })),
+  }));
+}

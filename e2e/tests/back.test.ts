@@ -1,0 +1,128 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import {
+  answer,
+  button,
+  categoryTile,
+  closeInterstitialIfShown,
+  homeHeading,
+  logged,
+  openApp,
+  option,
+  smallBank,
+} from '../app';
+import { checked, gone, visible } from '../expect';
+import type { Page } from 'playwright-core';
+
+const exitApp = (page: Page) => page.getByText('Exit App?', { exact: true });
+const exitQuiz = (page: Page) => page.getByText('Exit Quiz?', { exact: true });
+const back = (page: Page) => page.goBack({ waitUntil: 'commit' }).catch(() => null);
+
+describe("the browser's Back button", () => {
+  it('on home opens the exit-app dialog; No, Back and Yes do what they say', async () => {
+    const session = await openApp({ bank: smallBank() });
+    const { page } = session;
+    try {
+      await back(page);
+      await visible(exitApp(page));
+      await visible(page.getByText('Do you want to exit the Melnora?', { exact: true }));
+      await button(page, 'No').click();
+      await gone(exitApp(page));
+      await visible(homeHeading(page));
+
+      // A second Back while the dialog is open dismisses it, and the app stays.
+      await back(page);
+      await visible(exitApp(page));
+      await back(page);
+      await gone(exitApp(page));
+      await visible(homeHeading(page));
+
+      await back(page);
+      await visible(exitApp(page));
+      await button(page, 'Yes').click();
+      await visible(page.getByText('Melnora is closed', { exact: true }));
+      assert.equal(await homeHeading(page).count(), 0);
+    } finally {
+      await session.close();
+    }
+  });
+
+  it('on a question opens the exit-quiz dialog and keeps the quiz until "Yes, Exit"', async () => {
+    const session = await openApp({ bank: smallBank() });
+    const { page, logs } = session;
+    try {
+      await categoryTile(page, 'Topic 1').click();
+      await visible(page.getByText('Question 1 of 3', { exact: true }));
+      await option(page, 'T1Q1 wrong A').click();
+
+      await back(page);
+      await visible(exitQuiz(page));
+      await visible(
+        page.getByText(
+          'Are you sure you want to exit the quiz? Your current progress will be lost and you will return to the category selection.',
+          { exact: true },
+        ),
+      );
+      await button(page, 'No').click();
+      await gone(exitQuiz(page));
+      await checked(option(page, 'T1Q1 wrong A'), true, 'the choice survives "No"');
+
+      await back(page);
+      await visible(exitQuiz(page));
+      await back(page);
+      await gone(exitQuiz(page));
+      await visible(page.getByText('Question 1 of 3', { exact: true }));
+
+      await button(page, 'Close').click();
+      await visible(exitQuiz(page));
+      await button(page, 'Yes, Exit').click();
+      await visible(homeHeading(page));
+      await logged(logs, 'QuizProvider: Selected category cleared.');
+      assert.equal(await page.getByText('Question 1 of 3', { exact: true }).count(), 0);
+      // The home beneath is the first one, still refusing Back.
+      await back(page);
+      await visible(exitApp(page));
+    } finally {
+      await session.close();
+    }
+  });
+
+  it('on the result screen leads to a fresh home alone on the stack', async () => {
+    const session = await openApp({ bank: smallBank(1, 1) });
+    const { page, logs } = session;
+    try {
+      await categoryTile(page, 'Topic 1').click();
+      await answer(page, 'T1Q1 right');
+      await visible(page.getByText('Quiz Results', { exact: true }));
+      await closeInterstitialIfShown(session);
+      assert.equal(await button(page, 'Back').count(), 0, 'no back arrow on the result screen');
+      await back(page);
+      await visible(homeHeading(page));
+      await logged(logs, 'QuizProvider: Selected category cleared.');
+      await back(page);
+      await visible(exitApp(page));
+      await button(page, 'No').click();
+      assert.equal(await page.getByText('Quiz Results', { exact: true }).count(), 0);
+    } finally {
+      await session.close();
+    }
+  });
+
+  it('pops the settings screen, as its back arrow does', async () => {
+    const session = await openApp({ bank: smallBank() });
+    const { page } = session;
+    try {
+      for (const leave of [() => back(page), () => button(page, 'Back').click()]) {
+        await button(page, 'Settings').click();
+        await visible(page.getByText('App Theme', { exact: true }));
+        await leave();
+        await visible(homeHeading(page));
+        await gone(page.getByText('App Theme', { exact: true }));
+        assert.equal(await exitApp(page).count(), 0);
+      }
+    } finally {
+      await session.close();
+    }
+  });
+});

@@ -1,0 +1,140 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import {
+  answer,
+  button,
+  categoryTile,
+  closeInterstitialIfShown,
+  currentQuestion,
+  homeHeading,
+  logged,
+  openApp,
+  playQuiz,
+  shippedBank,
+  type BankCategory,
+} from '../app';
+import { eventually, visible } from '../expect';
+
+const rgb = (hex: string) => {
+  const n = parseInt(hex.slice(1), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+};
+const VERDICTS = {
+  excellent: { text: 'Excellent work!', colour: rgb('#43A047') },
+  good: { text: 'Good effort!', colour: rgb('#FB8C00') },
+  practice: { text: 'Keep practicing!', colour: rgb('#E53935') },
+};
+
+describe('a quiz from the shipped bank', () => {
+  it('scores right and wrong answers, then retakes and goes home', async () => {
+    const bank = shippedBank();
+    const category = bank[bank.length - 1];
+    const n = category.questions.length;
+    assert.ok(n >= 4, 'the shipped category has enough questions for a mixed run');
+    const session = await openApp();
+    const { page, logs } = session;
+    try {
+      await categoryTile(page, category.categoryName).click();
+      await logged(logs, `QuizProvider: Quiz started. Total questions: ${n}`);
+      // Every third answer wrong on purpose.
+      const score = await playQuiz(page, category, (i) => i % 3 !== 1);
+      assert.ok(score > 0 && score < n);
+      await visible(page.getByText('Quiz Results', { exact: true }));
+      const from = logs.indexOf(`QuizProvider: Quiz finished. Final score: ${score}`);
+      assert.ok(from >= 0, 'the holder logged the same final score');
+      await closeInterstitialIfShown(session, from);
+
+      const p = (score / n) * 100;
+      const verdict = p >= 80 ? VERDICTS.excellent : p >= 50 ? VERDICTS.good : VERDICTS.practice;
+      await visible(page.getByText(`${score} / ${n}`, { exact: true }));
+      await visible(page.getByText(`(${p.toFixed(1)}%)`, { exact: true }));
+      await visible(page.getByText('You scored:', { exact: true }));
+      const verdictText = page.getByText(verdict.text, { exact: true });
+      await visible(verdictText);
+      assert.equal(await verdictText.evaluate((el) => getComputedStyle(el).color), verdict.colour);
+      assert.equal(
+        logs.filter((l) => l === 'QuizProvider: Incorrect answer.').length,
+        n - score,
+        'each wrong choice was scored as wrong',
+      );
+
+      await button(page, 'Retake Quiz').click();
+      await visible(page.getByText(`Question 1 of ${n}`, { exact: true }));
+      await logged(logs, 'QuizProvider: Quiz reset. New state: QuizState.ready');
+      await eventually(
+        () => logs.filter((l) => l === `QuizProvider: Quiz started. Total questions: ${n}`).length,
+        2,
+        'the retake starts the quiz again',
+      );
+      // The retake is playable: one answer moves on.
+      await answer(page, (await currentQuestion(page, category.questions)).correctAnswer);
+      await visible(page.getByText(`Question 2 of ${n}`, { exact: true }));
+
+      // Leave through the exit-quiz dialog, finish a fresh run and go home from the result.
+      await button(page, 'Close').click();
+      await button(page, 'Yes, Exit').click();
+      await visible(homeHeading(page));
+      assert.deepEqual(session.errors, []);
+    } finally {
+      await session.close();
+    }
+  });
+});
+
+// Small banks to hit the verdict thresholds exactly.
+const twoAndFive: BankCategory[] = [2, 5, 3].map((count) => ({
+  categoryName: `${count} questions`,
+  questions: Array.from({ length: count }, (_, i) => ({
+    question: `Q${i + 1} of ${count}?`,
+    options: [`right ${i}`, `wrong ${i}`, `Right ${i}`],
+    correctAnswer: `right ${i}`,
+    explanation: null,
+  })),
+}));
+
+describe('the result screen', () => {
+  const cases: [string, number, number, string, keyof typeof VERDICTS][] = [
+    ['all right', 2, 2, '(100.0%)', 'excellent'],
+    ['exactly 80', 5, 4, '(80.0%)', 'excellent'],
+    ['exactly 50', 2, 1, '(50.0%)', 'good'],
+    ['two thirds', 3, 2, '(66.7%)', 'good'],
+    ['none right (a case-only difference is wrong)', 3, 0, '(0.0%)', 'practice'],
+  ];
+  it('shows score, percentage and verdict at the thresholds', async () => {
+    const session = await openApp({ bank: twoAndFive });
+    const { page } = session;
+    try {
+      for (const [label, n, right, percent, verdict] of cases) {
+        const category = twoAndFive.find((c) => c.questions.length === n)!;
+        await categoryTile(page, category.categoryName).click();
+        let given = 0;
+        for (let i = 0; i < n; i++) {
+          await visible(page.getByText(`Question ${i + 1} of ${n}`, { exact: true }));
+          // The wrong pick differs from the right one only in case.
+          await answer(page, given < right ? `right ${i}` : `Right ${i}`);
+          given++;
+        }
+        const from = session.logs.findLastIndex((l) =>
+          l.startsWith('QuizProvider: Quiz finished.'),
+        );
+        await visible(page.getByText('Quiz Results', { exact: true }));
+        await closeInterstitialIfShown(session, from);
+        await visible(page.getByText(`${right} / ${n}`, { exact: true }));
+        await visible(page.getByText(percent, { exact: true }));
+        const v = page.getByText(VERDICTS[verdict].text, { exact: true });
+        await visible(v);
+        assert.equal(
+          await v.evaluate((el) => getComputedStyle(el).color),
+          VERDICTS[verdict].colour,
+          label,
+        );
+        await button(page, 'Back to Home').click();
+        await visible(homeHeading(page));
+        await logged(session.logs, 'QuizProvider: Selected category cleared.');
+      }
+    } finally {
+      await session.close();
+    }
+  });
+});
