@@ -1,8 +1,8 @@
 // Deployment settings for the ads, taken from the environment at build time:
-//   MELNORA_ANDROID_APP_ID        AdMob app id (app.json holds Google's test app)
-//   MELNORA_BANNER_UNIT_ID        banner unit id
-//   MELNORA_INTERSTITIAL_UNIT_ID  interstitial unit id
-// Unset unit ids fall back to Google's test units in src/platform/ads/ad_settings.ts.
+//   MELNORA_ANDROID_APP_ID             AdMob app id (app.json holds Google's test app)
+//   EXPO_PUBLIC_BANNER_UNIT_ID         banner unit id       } written into the bundle; unset,
+//   EXPO_PUBLIC_INTERSTITIAL_UNIT_ID   interstitial unit id } they are Google's test units
+//                                                             (src/platform/ads/ad_settings.ts)
 const ADS_PLUGIN = 'react-native-google-mobile-ads';
 const APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
 
@@ -26,18 +26,7 @@ function withAdsPlugin(plugins, appId) {
   );
 }
 
-function unitIds() {
-  const ids = {};
-  // The app checks unit ids itself and logs a refusal, so they are passed on as they stand.
-  if (process.env.MELNORA_BANNER_UNIT_ID) ids.bannerUnitId = process.env.MELNORA_BANNER_UNIT_ID;
-  if (process.env.MELNORA_INTERSTITIAL_UNIT_ID) {
-    ids.interstitialUnitId = process.env.MELNORA_INTERSTITIAL_UNIT_ID;
-  }
-  return ids;
-}
-
 module.exports = ({ config }) => ({
   ...config,
   plugins: withAdsPlugin(config.plugins ?? [], androidAppId()),
-  extra: { ...config.extra, ads: { ...config.extra?.ads, ...unitIds() } },
 });

@@ -11,7 +11,9 @@ import { useAppFonts } from './platform/fonts';
 import type { ScreenName } from './platform/navigation';
 import { HolderRegistration, useWatch } from './platform/holder_registry';
 import { log } from './platform/log';
+import { preparePage } from './platform/page_setup';
 import { PhoneColumn } from './platform/phone_column';
+import { AppStatusBar } from './platform/status_bar';
 import { QuizProvider } from './providers/quiz_provider';
 import { SettingsProvider } from './providers/settings_provider';
 import { ThemeProvider, type ThemeMode } from './providers/theme_provider';
@@ -53,11 +55,13 @@ type MyAppProps = { initialStack?: readonly ScreenName[] };
 /** The root: the theme the theme mode asks for, around the stack of screens. */
 export function MyApp({ initialStack = FIRST_SCREEN }: MyAppProps) {
   const { themeMode } = useWatch(ThemeProvider);
-  const { app: theme, stack } = isDark(themeMode, usePlatformIsDark()) ? THEMES.dark : THEMES.light;
+  const dark = isDark(themeMode, usePlatformIsDark());
+  const { app: theme, stack } = dark ? THEMES.dark : THEMES.light;
   const fontsReady = useAppFonts();
   const closed = useAppClosed();
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <AppStatusBar dark={dark} />
       <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
         <PhoneColumn background={theme.custom.pageBackground}>
           {closed ? (
@@ -100,6 +104,7 @@ function App() {
 }
 
 export function main(): void {
+  preparePage();
   // Not awaited: the app runs the same whether the SDK starts or not.
   void initializeMobileAds().then((status) => log('MobileAds initialized: ' + String(status)));
   registerRootComponent(App);

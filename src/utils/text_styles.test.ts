@@ -96,15 +96,17 @@ describe.each([
     expect(AppTextStyles.getSmallUtilityStyle(theme, TextSize.large).color).toBe(argb(utility));
   });
 
-  it('keeps the role’s line height and letter spacing', () => {
-    expect(AppTextStyles.getQuestionStyle(theme, TextSize.large)).toMatchObject({
+  it('keeps the role’s letter spacing and its line height in proportion to the size', () => {
+    expect(AppTextStyles.getQuestionStyle(theme, TextSize.medium)).toMatchObject({
       lineHeight: 32,
       letterSpacing: 0,
     });
-    expect(AppTextStyles.getButtonTextStyle(theme, TextSize.small)).toMatchObject({
-      lineHeight: 20,
-      letterSpacing: 0.1,
-    });
+    const large = AppTextStyles.getQuestionStyle(theme, TextSize.large);
+    expect(large.lineHeight).toBeCloseTo(38.4, 10);
+    expect(large.letterSpacing).toBe(0);
+    const small = AppTextStyles.getButtonTextStyle(theme, TextSize.small);
+    expect(small.lineHeight).toBeCloseTo(16, 10);
+    expect(small.letterSpacing).toBe(0.1);
   });
 
   it('hands out copies that the caller may change', () => {

@@ -1,8 +1,8 @@
 import type { TextSize } from '../providers/settings_provider';
 import { withOpacity } from './colors';
-import { withWeight, type AppTextStyle, type TypeRole } from './typography';
+import { withFontSize, withWeight, type AppTextStyle, type TypeRole } from './typography';
 
-export { withWeight } from './typography';
+export { withFontSize, withWeight } from './typography';
 
 /** What the styles read of a theme; the app's themes set every metric, but a role may lack one. */
 export type TextThemeSource = { custom: { textTheme: Record<TypeRole, AppTextStyle> } };
@@ -18,7 +18,7 @@ export function textSizeFactor(size: TextSize): number {
 function scaled(theme: TextThemeSource, role: TypeRole, size: TextSize): AppTextStyle {
   const style = theme.custom.textTheme[role];
   if (style.fontSize === undefined) return { ...style };
-  return { ...style, fontSize: style.fontSize * textSizeFactor(size) };
+  return withFontSize(style, style.fontSize * textSizeFactor(size));
 }
 
 /** The screens' text styles, computed afresh on every call. */

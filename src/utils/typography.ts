@@ -67,6 +67,17 @@ export function withWeight<T extends TextStyle>(
 }
 
 /** Every role of the type scale in Poppins, in one colour. */
+/**
+ * The style at `fontSize` in place of its own size, every other attribute kept. React Native's
+ * line height is a length, so it keeps its proportion to the size, as the type scale means it;
+ * a fixed one would clip a larger text.
+ */
+export function withFontSize<T extends TextStyle>(style: T, fontSize: number): T {
+  const { lineHeight, fontSize: own } = style;
+  if (lineHeight === undefined || own === undefined) return { ...style, fontSize };
+  return { ...style, fontSize, lineHeight: (lineHeight * fontSize) / own };
+}
+
 export function poppinsTextTheme(color: string): TextTheme {
   const theme = {} as TextTheme;
   for (const role of TYPE_ROLES) {

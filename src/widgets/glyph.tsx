@@ -1,12 +1,11 @@
 import React from 'react';
-import { Animated, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { View } from 'react-native';
 
+import { VectorGlyph } from '../platform/vector_glyph';
+import type { GlyphColor } from '../platform/vector_glyph_types';
 import { GLYPHS, type GlyphName } from './glyphs';
 
-const AnimatedPath = Animated.createAnimatedComponent(Path);
-
-export type GlyphColor = string | Animated.AnimatedInterpolation<string>;
+export type { GlyphColor } from '../platform/vector_glyph_types';
 
 type Props = { name: GlyphName; size: number; color: GlyphColor };
 
@@ -20,11 +19,7 @@ export function Glyph({ name, size, color }: Props) {
       importantForAccessibility="no-hide-descendants"
       pointerEvents="none"
     >
-      <Svg width={size} height={size} viewBox="0 0 24 24">
-        {GLYPHS[name].map((d) => (
-          <AnimatedPath key={d} d={d} fill={color} />
-        ))}
-      </Svg>
+      <VectorGlyph paths={GLYPHS[name]} size={size} color={color} />
     </View>
   );
 }

@@ -6,22 +6,13 @@ const testIds = {
 };
 
 describe('adUnitIdsFrom', () => {
-  it.each([
-    ['no extra', undefined],
-    ['no ads entry', { eas: {} }],
-    ['ids that are not text', { ads: { bannerUnitId: 42, interstitialUnitId: null } }],
-  ])("falls back to Google's test units with %s", (_, extra) => {
-    expect(adUnitIdsFrom(extra)).toEqual(testIds);
+  it("falls back to Google's test units when nothing is configured", () => {
+    expect(adUnitIdsFrom({})).toEqual(testIds);
   });
 
   it('takes the configured ids as they stand, for the layer to check', () => {
-    const extra = {
-      ads: { bannerUnitId: 'ca-app-pub-1234567890123456/1234567890', interstitialUnitId: '' },
-    };
-
-    expect(adUnitIdsFrom(extra)).toEqual({
-      banner: 'ca-app-pub-1234567890123456/1234567890',
-      interstitial: '',
-    });
+    expect(
+      adUnitIdsFrom({ banner: 'ca-app-pub-1234567890123456/1234567890', interstitial: '' }),
+    ).toEqual({ banner: 'ca-app-pub-1234567890123456/1234567890', interstitial: '' });
   });
 });

@@ -1,5 +1,3 @@
-import Constants from 'expo-constants';
-
 export type AdUnitIds = { readonly banner: string; readonly interstitial: string };
 
 /** Google's published test units: what a build without its own settings shows. */
@@ -8,19 +6,20 @@ const TEST_UNIT_IDS: AdUnitIds = {
   interstitial: 'ca-app-pub-3940256099942544/1033173712',
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
+type Configured = { banner?: string; interstitial?: string };
 
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
-
-/** Unit ids from the app config's `extra.ads`, which app.config.js fills at build time. */
-export function adUnitIdsFrom(extra: unknown): AdUnitIds {
-  const ads = isRecord(extra) && isRecord(extra.ads) ? extra.ads : {};
+/** The configured ids as they stand (the layer checks them), else Google's test units. */
+export function adUnitIdsFrom(configured: Configured): AdUnitIds {
   return {
-    banner: text(ads.bannerUnitId) ?? TEST_UNIT_IDS.banner,
-    interstitial: text(ads.interstitialUnitId) ?? TEST_UNIT_IDS.interstitial,
+    banner: configured.banner ?? TEST_UNIT_IDS.banner,
+    interstitial: configured.interstitial ?? TEST_UNIT_IDS.interstitial,
   };
 }
 
-export const adUnitIds: AdUnitIds = adUnitIdsFrom(Constants.expoConfig?.extra);
+// Deployment settings, written into the bundle at build time from the environment
+// (EXPO_PUBLIC_BANNER_UNIT_ID, EXPO_PUBLIC_INTERSTITIAL_UNIT_ID). Unit ids are no secret: every
+// build that shows ads carries them.
+export const adUnitIds: AdUnitIds = adUnitIdsFrom({
+  banner: process.env.EXPO_PUBLIC_BANNER_UNIT_ID,
+  interstitial: process.env.EXPO_PUBLIC_INTERSTITIAL_UNIT_ID,
+});
