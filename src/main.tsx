@@ -11,7 +11,6 @@ import { useAppFonts } from './platform/fonts';
 import type { ScreenName } from './platform/navigation';
 import { HolderRegistration, useWatch } from './platform/holder_registry';
 import { log } from './platform/log';
-import { preparePage } from './platform/page_setup';
 import { PhoneColumn } from './platform/phone_column';
 import { AppStatusBar } from './platform/status_bar';
 import { QuizProvider } from './providers/quiz_provider';
@@ -104,7 +103,6 @@ function App() {
 }
 
 export function main(): void {
-  preparePage();
   // Not awaited: the app runs the same whether the SDK starts or not.
   void initializeMobileAds().then((status) => log('MobileAds initialized: ' + String(status)));
   registerRootComponent(App);

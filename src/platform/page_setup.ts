@@ -1,2 +1,0 @@
-/** Prepares the host page before the first frame; nothing to do outside a browser. */
-export function preparePage(): void {}
