@@ -1,7 +1,23 @@
+import { cleanup } from '@testing-library/react-native';
+
+// Animation frames and the list's render batching run on their own timers, outside any act()
+// scope, and only carry a value on toward its end. React's act() warning for an update made from
+// one of those frames says nothing about the code under test.
+const FRAME_TIMERS = /Libraries[\\/]Animated[\\/]|VirtualizedList\.js/;
+
+function isFrameUpdate(args: unknown[]): boolean {
+  return (
+    typeof args[0] === 'string' &&
+    args[0].includes('not wrapped in act(') &&
+    FRAME_TIMERS.test(new Error().stack ?? '')
+  );
+}
+
 // Unexpected warnings and errors fail the test; a test that expects one spies on console itself.
 const failOn =
   (kind: 'error' | 'warn') =>
   (...args: unknown[]) => {
+    if (kind === 'error' && isFrameUpdate(args)) return;
     throw new Error(`console.${kind} called: ${args.map(String).join(' ')}`);
   };
 
@@ -11,5 +27,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // Unmount while console is still watched, so nothing a test left running reports later.
+  cleanup();
   jest.restoreAllMocks();
 });

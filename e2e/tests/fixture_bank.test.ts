@@ -40,7 +40,7 @@ describe('the MMLU biology bank served in place of the shipped one', () => {
     const { page, logs } = session;
     try {
       await categoryTile(page, largest.categoryName).click();
-      // The first dozen hold a 454-character question and one with U+201A in it.
+      // The first dozen hold a 454-character question and an option with U+201A in it.
       const played = 12;
       const score = await playQuiz(page, largest, (i) => i % 2 === 0, played);
       await visible(
@@ -50,7 +50,15 @@ describe('the MMLU biology bank served in place of the shipped one', () => {
         logs.filter((l) => l.startsWith('QuizProvider: Correct answer. Score: ')).length,
         score,
       );
-      assert.ok(largest.questions.slice(0, played).some((q) => /[^\x00-\x7f]/.test(q.question)));
+      const playedQuestions = largest.questions.slice(0, played);
+      assert.ok(
+        playedQuestions.some((q) => q.question.length >= 400),
+        'a long question was played',
+      );
+      assert.ok(
+        playedQuestions.some((q) => q.options.some((o) => /[^\x00-\x7f]/.test(o))),
+        'a non-ASCII option was played',
+      );
     } finally {
       await session.close();
     }

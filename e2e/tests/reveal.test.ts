@@ -131,9 +131,15 @@ describe('revealing an answer', () => {
 
       // A right choice: green, no red anywhere, and no explanation section when there is none.
       await option(page, 'Thymine').click();
-      const chosen = await tileLook(option(page, 'Thymine'), 'Thymine');
-      assert.equal(chosen.glyph, glyphPath('radio_button_checked'));
-      assert.equal(chosen.text, 'rgb(98, 0, 238)', 'a chosen tile takes the primary colour');
+      // The colours take 300 ms to change.
+      await eventually(
+        async () => {
+          const { glyph, text } = await tileLook(option(page, 'Thymine'), 'Thymine');
+          return { glyph, text };
+        },
+        { glyph: glyphPath('radio_button_checked'), text: 'rgb(98, 0, 238)' },
+        'a chosen tile takes the primary colour',
+      );
       await button(page, 'Check Answer').click();
       await eventually(
         async () => (await tileLook(option(page, 'Thymine'), 'Thymine')).glyph,

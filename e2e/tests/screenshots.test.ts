@@ -2,6 +2,7 @@
 import { describe, it } from 'node:test';
 
 import {
+  PHONE,
   button,
   categoryTile,
   closeInterstitialIfShown,
@@ -12,6 +13,22 @@ import {
   smallBank,
 } from '../app';
 import { eventually, visible } from '../expect';
+import type { Locator, Page } from 'playwright-core';
+
+/** The first painted background at or above the tile. */
+const tileBackground = (tile: Locator) =>
+  tile.evaluate((el) => {
+    for (let n: Element | null = el; n; n = n.parentElement) {
+      const c = getComputedStyle(n).backgroundColor;
+      if (c !== 'rgba(0, 0, 0, 0)') return c;
+    }
+    return '';
+  });
+// Screens beneath the top one keep their banners: only the shown one counts.
+const banner = (page: Page) =>
+  page.getByRole('link', { name: 'Test banner ad' }).filter({ visible: true });
+// The primary colour of each theme at 10%.
+const CHOSEN = { light: 'rgba(98, 0, 238, 0.1)', dark: 'rgba(187, 134, 252, 0.1)' };
 
 for (const theme of ['light', 'dark'] as const) {
   describe(`screens in the ${theme} theme`, () => {
@@ -24,6 +41,7 @@ for (const theme of ['light', 'dark'] as const) {
         await visible(page.getByText('Melnora', { exact: true }));
         await screenshot(page, `${theme}-splash`);
         await visible(homeHeading(page));
+        await visible(banner(page));
         await screenshot(page, `${theme}-home`);
         await page.goBack().catch(() => null);
         await visible(page.getByText('Exit App?', { exact: true }));
@@ -31,20 +49,21 @@ for (const theme of ['light', 'dark'] as const) {
         await button(page, 'No').click();
 
         await categoryTile(page, 'Topic 1').click();
+        await visible(banner(page));
         await option(page, 'T1Q1 wrong A').click();
+        // A resting pointer keeps the tile's hover tint: take it off the tile, as a finger lifts.
+        await page.mouse.move(2, PHONE.height / 2);
+        // Let the 300 ms colour changes finish: the pictures are of the settled colours.
+        await eventually(
+          () => tileBackground(option(page, 'T1Q1 wrong A')),
+          CHOSEN[theme],
+          'the chosen tile takes the primary tint',
+        );
         await screenshot(page, `${theme}-quiz-chosen`);
         await button(page, 'Check Answer').click();
         await visible(page.getByText('Explanation:', { exact: true }));
-        // Let the 300 ms colour change finish: the picture is of the revealed colours.
         await eventually(
-          () =>
-            option(page, 'T1Q1 wrong A').evaluate((el) => {
-              for (let n: Element | null = el; n; n = n.parentElement) {
-                const c = getComputedStyle(n).backgroundColor;
-                if (c !== 'rgba(0, 0, 0, 0)') return c;
-              }
-              return '';
-            }),
+          () => tileBackground(option(page, 'T1Q1 wrong A')),
           'rgba(244, 67, 54, 0.15)',
           'the wrong tile turns red',
         );
@@ -59,6 +78,7 @@ for (const theme of ['light', 'dark'] as const) {
         await button(page, 'Finish Quiz').click();
         await visible(page.getByText('Quiz Results', { exact: true }));
         await closeInterstitialIfShown(session, from);
+        await visible(banner(page));
         await screenshot(page, `${theme}-result`);
         await button(page, 'Back to Home').click();
         await button(page, 'Settings').click();

@@ -127,10 +127,14 @@ export function QuizScreen() {
           style={{ backgroundColor: theme.custom.cardColor }}
         />
       </View>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
+      <ScrollView
+        // A new question starts at the top, with fresh tiles instead of a fade from the last
+        // one's colours.
+        key={quiz.currentQuestionIndex}
+        style={styles.fill}
+        contentContainerStyle={styles.scroll}
+      >
         <QuestionCard
-          // A new question gets fresh tiles, not a fade from the last one's colours.
-          key={quiz.currentQuestionIndex}
           question={currentQuestion}
           textSize={textSize}
           selectedOption={_selectedOption}
@@ -145,6 +149,7 @@ export function QuizScreen() {
           labelStyle={button}
           disabled={_selectedOption === null || _isAnswerRevealed}
           onPress={() => setAnswer({ _selectedOption, _isAnswerRevealed: true })}
+          minHeight={55}
           style={styles.button}
         />
         <AppButton
@@ -153,6 +158,7 @@ export function QuizScreen() {
           labelStyle={button}
           disabled={!_isAnswerRevealed}
           onPress={guard(() => moveOn(quiz, _selectedOption, setAnswer))}
+          minHeight={55}
           style={styles.button}
         />
       </View>
@@ -269,5 +275,5 @@ const styles = StyleSheet.create({
   options: { marginTop: 12 },
   divider: { height: 1, marginVertical: 12 },
   buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 8 },
-  button: { flex: 1, minHeight: 55, justifyContent: 'center' },
+  button: { flex: 1 },
 });

@@ -102,6 +102,7 @@ export function ResultScreen() {
                 quiz.resetQuiz();
                 stack.replaceTop('Quiz');
               })}
+              minHeight={60}
               style={styles.retake}
             />
             <AppButton
@@ -122,5 +123,5 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 16 },
   card: { alignItems: 'center', padding: 24, gap: 8 },
   centred: { textAlign: 'center' },
-  retake: { minWidth: 280, minHeight: 60, justifyContent: 'center', marginTop: 16 },
+  retake: { minWidth: 280, marginTop: 16 },
 });

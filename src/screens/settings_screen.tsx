@@ -1,9 +1,14 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { List, RadioButton, Switch } from 'react-native-paper';
+import { List, RadioButton, Switch, TouchableRipple } from 'react-native-paper';
 
 import { useWatch } from '../platform/holder_registry';
-import { SettingsProvider, TEXT_SIZES, textSizeName } from '../providers/settings_provider';
+import {
+  SettingsProvider,
+  TEXT_SIZES,
+  textSizeName,
+  type TextSize,
+} from '../providers/settings_provider';
 import { ThemeProvider } from '../providers/theme_provider';
 import { useAppTheme } from '../utils/app_themes';
 import { withOpacity } from '../utils/colors';
@@ -59,18 +64,11 @@ export function SettingsScreen() {
         </TitledCard>
         <TitledCard title="Text Size" titleStyle={cardTitle}>
           {TEXT_SIZES.map((size) => (
-            <RadioButton.Item
+            <TextSizeRow
               key={size}
-              mode="android"
-              position="leading"
-              label={textSizeName(size)}
-              // Each label shows the size it stands for.
-              labelStyle={[AppTextStyles.getBodyStyle(theme, size), styles.radioLabel]}
-              value={textSizeName(size)}
-              status={size === textSize ? 'checked' : 'unchecked'}
-              color={primary}
+              size={size}
+              selected={size === textSize}
               onPress={() => void settings.setTextSize(size)}
-              style={styles.radioRow}
             />
           ))}
           <View style={divider} />
@@ -81,9 +79,13 @@ export function SettingsScreen() {
             title="Version"
             titleStyle={body}
             left={() => <ListGlyph name="info_outline" />}
-            right={() => (
+            right={({ style }) => (
               <Text
-                style={[body, { color: withOpacity(theme.custom.textTheme.bodyMedium.color, 0.7) }]}
+                style={[
+                  body,
+                  { color: withOpacity(theme.custom.textTheme.bodyMedium.color, 0.7) },
+                  style,
+                ]}
               >
                 {APP_VERSION}
               </Text>
@@ -101,6 +103,36 @@ export function SettingsScreen() {
         </TitledCard>
       </ScrollView>
     </ScreenFrame>
+  );
+}
+
+type TextSizeRowProps = { size: TextSize; selected: boolean; onPress: () => void };
+
+/** One radio row: the whole row is the radio, so its checked state reaches every platform. */
+function TextSizeRow({ size, selected, onPress }: TextSizeRowProps) {
+  const theme = useAppTheme();
+  const name = textSizeName(size);
+  return (
+    <TouchableRipple
+      role="radio"
+      aria-label={name}
+      aria-checked={selected}
+      onPress={onPress}
+      style={styles.radioRow}
+    >
+      <View style={styles.radioContent} pointerEvents="none">
+        {/* Only the mark: the row above is the control assistive technology sees. */}
+        <View aria-hidden>
+          <RadioButton.Android
+            value={name}
+            status={selected ? 'checked' : 'unchecked'}
+            color={theme.colors.primary}
+          />
+        </View>
+        {/* Each label shows the size it stands for. */}
+        <Text style={[AppTextStyles.getBodyStyle(theme, size), styles.radioLabel]}>{name}</Text>
+      </View>
+    </TouchableRipple>
   );
 }
 
@@ -122,8 +154,10 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   divider: { height: 1, marginVertical: 12 },
-  radioRow: { paddingHorizontal: 0, minHeight: 48 },
-  radioLabel: { textAlign: 'left', marginLeft: 12 },
-  listRow: { paddingHorizontal: 0, minHeight: 48 },
+  radioRow: { minHeight: 48, justifyContent: 'center' },
+  radioContent: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  radioLabel: { flex: 1, textAlign: 'left', marginLeft: 12 },
+  // Paper's own row insets would push the ends in from the card's content edge.
+  listRow: { paddingLeft: 0, paddingRight: 0, minHeight: 48 },
   listGlyph: { justifyContent: 'center' },
 });

@@ -20,6 +20,8 @@ type Props = {
   onPress: () => void;
   disabled?: boolean;
   glyph?: GlyphName;
+  /** Goes to the content, so that the part that takes taps is this tall too. */
+  minHeight?: number;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -37,7 +39,8 @@ const buttonStyles = themedStyles(({ custom: { raisedButton } }) =>
 );
 
 /** A raised or text button in the theme's button style; a button's name is its label. */
-export function AppButton({ kind, label, labelStyle, onPress, disabled, glyph, style }: Props) {
+export function AppButton(props: Props) {
+  const { kind, label, labelStyle, onPress, disabled, glyph, minHeight, style } = props;
   const theme = useAppTheme();
   const themed = buttonStyles(theme);
   // Paper lets a label colour win even when disabled, so the colour goes in as the text colour.
@@ -56,7 +59,10 @@ export function AppButton({ kind, label, labelStyle, onPress, disabled, glyph, s
           : ({ color: glyphColor }) => <Glyph name={glyph} size={GLYPH_SIZE} color={glyphColor} />
       }
       style={[raised && themed.raised, style]}
-      contentStyle={raised ? themed.raisedContent : styles.textContent}
+      contentStyle={[
+        raised ? themed.raisedContent : styles.textContent,
+        minHeight !== undefined && { minHeight },
+      ]}
       labelStyle={[
         styles.label,
         glyph !== undefined && (raised ? styles.afterRaisedGlyph : styles.afterTextGlyph),

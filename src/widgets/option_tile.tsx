@@ -127,9 +127,11 @@ export function OptionTile(props: Props) {
         <TouchableRipple
           onPress={() => onChoose(option)}
           disabled={isAnswerRevealed}
-          accessibilityRole="radio"
-          accessibilityLabel={option}
-          accessibilityState={{ checked: chosen, selected: chosen, disabled: isAnswerRevealed }}
+          // The aria props, unlike accessibilityState, also reach the web build.
+          role="radio"
+          aria-label={option}
+          aria-checked={chosen}
+          aria-disabled={isAnswerRevealed}
           borderless
           style={styles.ripple}
         >
