@@ -49,10 +49,11 @@ export function mapElements<T>(
   return result;
 }
 
-/** Runs a decoder for the value at `path`, locating any fault from there. */
-export function decodeAt<T>(path: string, decode: () => T): T {
+/** Decodes the value at `path` with `decode`, locating any fault from there. */
+export function decodeAt<T>(path: string, decode: (json: unknown) => T, json: unknown): T {
+  if (path === '') return decode(json); // nothing to add to a fault's location
   try {
-    return decode();
+    return decode(json);
   } catch (error) {
     throw error instanceof BankFormatError ? error.within(path) : error;
   }

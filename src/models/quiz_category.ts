@@ -14,18 +14,20 @@ export class QuizCategory {
 
   /** Builds every question first, then reads the name; fails on the first bad value. */
   static fromJson(json: unknown, path = ''): QuizCategory {
-    return decodeAt(path, () => {
-      const object = requireObject(json, '');
-      const questions = mapElements(arrayField(object, 'questions'), 'questions', (question) =>
-        QuizQuestion.fromJson(question),
-      );
-      const categoryName = stringField(object, 'categoryName');
-      return new QuizCategory(categoryName, questions);
-    });
+    return decodeAt(path, decodeCategory, json);
   }
 
   // No text form of its own: String(category) gives the generic "[object QuizCategory]".
   get [Symbol.toStringTag](): string {
     return 'QuizCategory';
   }
+}
+
+const decodeQuestionAt = (question: unknown) => QuizQuestion.fromJson(question);
+
+function decodeCategory(json: unknown): QuizCategory {
+  const object = requireObject(json, '');
+  const questions = mapElements(arrayField(object, 'questions'), 'questions', decodeQuestionAt);
+  const categoryName = stringField(object, 'categoryName');
+  return new QuizCategory(categoryName, questions);
 }

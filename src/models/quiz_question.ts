@@ -31,22 +31,7 @@ export class QuizQuestion {
 
   /** Reads the keys in a fixed order and fails on the first that is absent or mistyped. */
   static fromJson(json: unknown, path = ''): QuizQuestion {
-    return decodeAt(path, () => {
-      const object = requireObject(json, '');
-      const question = stringField(object, 'question');
-      const options = arrayField(object, 'options');
-      for (let i = 0; i < options.length; i++) {
-        if (typeof options[i] !== 'string') {
-          throw new BankFormatError(`options[${i}]`, 'a string', options[i]);
-        }
-      }
-      const correctAnswer = stringField(object, 'correctAnswer');
-      const explanation = field(object, 'explanation') ?? null;
-      if (explanation !== null && typeof explanation !== 'string') {
-        throw new BankFormatError('explanation', 'a string or null', explanation);
-      }
-      return new QuizQuestion(question, options as readonly string[], correctAnswer, explanation);
-    });
+    return decodeAt(path, decodeQuestion, json);
   }
 
   toJson(): QuizQuestionJson {
@@ -64,4 +49,21 @@ export class QuizQuestion {
       `correctAnswer: ${this.correctAnswer}, explanation: ${this.explanation ?? 'null'})`
     );
   }
+}
+
+function decodeQuestion(json: unknown): QuizQuestion {
+  const object = requireObject(json, '');
+  const question = stringField(object, 'question');
+  const options = arrayField(object, 'options');
+  for (let i = 0; i < options.length; i++) {
+    if (typeof options[i] !== 'string') {
+      throw new BankFormatError(`options[${i}]`, 'a string', options[i]);
+    }
+  }
+  const correctAnswer = stringField(object, 'correctAnswer');
+  const explanation = field(object, 'explanation') ?? null;
+  if (explanation !== null && typeof explanation !== 'string') {
+    throw new BankFormatError('explanation', 'a string or null', explanation);
+  }
+  return new QuizQuestion(question, options as readonly string[], correctAnswer, explanation);
 }
