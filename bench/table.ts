@@ -38,3 +38,16 @@ function formatTable(rows: readonly BenchRow[]): string {
 export function printTable(rows: readonly BenchRow[]): void {
   console.log(formatTable(rows));
 }
+
+/** The parts a run covers: all of them, or those named in a comma list such as "taps,memory". */
+export function benchParts(only: string | undefined, all: readonly string[]): ReadonlySet<string> {
+  if (only === undefined || only.trim() === '') return new Set(all);
+  const named = only.split(',').map((part) => part.trim());
+  const unknown = named.filter((part) => !all.includes(part));
+  if (unknown.length > 0) {
+    throw new Error(
+      `BENCH_ONLY: unknown part ${unknown.join(', ')}; the parts are ${all.join(', ')}`,
+    );
+  }
+  return new Set(named);
+}

@@ -185,12 +185,42 @@ const ms = (v: number) => `${v.toFixed(1)} ms`;
 const kb = (v: number) => `${(v / 1024).toFixed(1)} KB`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 
-export async function runWebBench(): Promise<BenchRow[]> {
+/** The parts of the web benchmark, in the order they run. */
+export const WEB_PARTS = ['sizes', 'startup', 'taps', 'memory'] as const;
+
+export async function runWebBench(
+  parts: ReadonlySet<string> = new Set(WEB_PARTS),
+): Promise<BenchRow[]> {
+  // The memory part alone needs no anchor app.
+  const needsBare = ['sizes', 'startup', 'taps'].some((part) => parts.has(part));
   mkdirSync(APP_OUT, { recursive: true });
   await exportWeb(REPO_ROOT, APP_OUT);
-  await exportWeb(BARE_DIR, BARE_OUT);
+  if (needsBare) await exportWeb(BARE_DIR, BARE_OUT);
   const rows: BenchRow[] = [];
 
+  if (parts.has('sizes')) pushSizes(rows);
+
+  const appServer = await serveStatic(APP_OUT);
+  const bareServer = needsBare ? await serveStatic(BARE_OUT) : null;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, '--enable-precise-memory-info'],
+  });
+  const first = shippedBank()[0];
+  const bareUrl = bareServer?.url ?? '';
+  try {
+    if (parts.has('startup')) await runStartup(rows, browser, appServer.url, bareUrl, first);
+    if (parts.has('taps')) await runTaps(rows, browser, appServer.url, bareUrl, first);
+    if (parts.has('memory')) await runMemory(rows, browser, appServer.url);
+  } finally {
+    await browser.close();
+    appServer.stop();
+    bareServer?.stop();
+  }
+  return rows;
+}
+
+function pushSizes(rows: BenchRow[]) {
   const app = sizes(APP_OUT);
   const bare = sizes(BARE_OUT);
   rows.push(
@@ -227,172 +257,175 @@ export async function runWebBench(): Promise<BenchRow[]> {
       pass: app.iconFonts.length === 0,
     },
   );
+}
 
-  const appServer = await serveStatic(APP_OUT);
-  const bareServer = await serveStatic(BARE_OUT);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [...CHROMIUM_ARGS, '--enable-precise-memory-info'],
-  });
-  const bank = shippedBank();
-  const first = bank[0];
-  try {
-    // Start-up: the runs alternate so a slow patch of the machine hits both apps alike.
-    const appPaint: number[] = [];
-    const barePaint: number[] = [];
-    const splashToGrid: number[] = [];
-    for (let i = 0; i < STARTUP_RUNS; i++) {
-      const a = await newPage(browser, appServer.url, first.categoryName);
-      appPaint.push(await firstPaint(a.page));
-      await waitFor(async () => (await readBench(a.page)).grid > 0, 'the category grid');
-      const b = await readBench(a.page);
-      splashToGrid.push(b.grid - b.splashEnd);
-      await a.close();
-      const z = await newPage(browser, bareServer.url);
-      barePaint.push(await firstPaint(z.page));
-      await z.close();
+async function runStartup(
+  rows: BenchRow[],
+  browser: Browser,
+  appUrl: string,
+  bareUrl: string,
+  first: Bank[number],
+) {
+  // Start-up: the runs alternate so a slow patch of the machine hits both apps alike.
+  const appPaint: number[] = [];
+  const barePaint: number[] = [];
+  const splashToGrid: number[] = [];
+  for (let i = 0; i < STARTUP_RUNS; i++) {
+    const a = await newPage(browser, appUrl, first.categoryName);
+    appPaint.push(await firstPaint(a.page));
+    await waitFor(async () => (await readBench(a.page)).grid > 0, 'the category grid');
+    const b = await readBench(a.page);
+    splashToGrid.push(b.grid - b.splashEnd);
+    await a.close();
+    const z = await newPage(browser, bareUrl);
+    barePaint.push(await firstPaint(z.page));
+    await z.close();
+  }
+  const paint = median(appPaint);
+  const barePaintMs = median(barePaint);
+  rows.push(
+    {
+      metric: 'splash first paint (median)',
+      ours: ms(paint),
+      anchor: ms(barePaintMs),
+      ratio: ratio(paint, barePaintMs),
+      target: '<= 1.10x anchor',
+      pass: paint <= 1.1 * barePaintMs,
+    },
+    {
+      metric: 'splash end -> category grid (median)',
+      ours: ms(median(splashToGrid)),
+      target: '< 100 ms',
+      pass: median(splashToGrid) < 100,
+    },
+  );
+}
+
+function runTaps(
+  rows: BenchRow[],
+  browser: Browser,
+  appUrl: string,
+  bareUrl: string,
+  first: Bank[number],
+) {
+  return section(rows, 'taps', async () => {
+    // The bare app's push, one fresh page per sample.
+    const barePush: Record<number, number[]> = { 1: [], 4: [] };
+    for (const rate of [1, 4]) {
+      for (let i = 0; i < PUSH_RUNS; i++) {
+        const z = await newPage(browser, bareUrl);
+        await byName(z.page, 'button', 'Open').waitFor();
+        await throttle(z.cdp, rate);
+        await tap(z.page, byName(z.page, 'button', 'Open'), 'push', 'Second screen');
+        barePush[rate].push(...withEventTiming(await readBench(z.page)).map(latency));
+        await z.close();
+      }
     }
-    const paint = median(appPaint);
-    const barePaintMs = median(barePaint);
+
+    // Taps over whole quizzes, at normal speed and at 4x CPU slowdown.
+    let longTasks: PageBench['longtasks'] = [];
+    for (const rate of [1, 4]) {
+      const s = await newPage(browser, appUrl, first.categoryName);
+      await s.page.getByText('Choose a Topic:', { exact: true }).waitFor();
+      await waitFor(async () => (await readBench(s.page)).grid > 0, 'the category grid');
+      await throttle(s.cdp, rate);
+      const quizStart = await s.page.evaluate(() => performance.now());
+      for (let run = 0; run < 2; run++) await playQuiz(s, first, true);
+      // More category pushes, left through the exit-quiz dialog.
+      for (let i = 0; i < PUSH_RUNS - 2; i++) {
+        await tap(
+          s.page,
+          byName(s.page, 'button', first.categoryName),
+          'category',
+          `Question 1 of ${first.questions.length}`,
+        );
+        await byName(s.page, 'button', 'Close').click();
+        await byName(s.page, 'button', 'Yes, Exit').click();
+        await s.page.getByText('Choose a Topic:', { exact: true }).waitFor();
+      }
+      const bench = await readBench(s.page);
+      if (rate === 1) longTasks = bench.longtasks.filter((t) => t.start >= quizStart);
+      const taps = withEventTiming(bench);
+      const of = (kind: string) => taps.filter((t) => t.kind === kind).map(latency);
+      const label = rate === 1 ? 'normal speed' : '4x slowdown';
+      for (const [kind, name, limit] of [
+        ['option', 'choose option', 50],
+        ['check', '"Check Answer"', 50],
+        ['next', '"Next Question"', 100],
+      ] as const) {
+        const v = of(kind);
+        const p95 = percentile(v, 95);
+        rows.push({
+          metric: `${name} tap->paint, ${label} (median / p95, n=${v.length})`,
+          ours: `${ms(median(v))} / ${ms(p95)}`,
+          target: rate === 4 ? `p95 < ${limit} ms` : undefined,
+          pass: rate === 4 ? p95 < limit : undefined,
+        });
+      }
+      const cat = of('category');
+      const push = barePush[rate];
+      rows.push({
+        metric: `category tile tap->paint, ${label} (median / p95, n=${cat.length})`,
+        ours: `${ms(median(cat))} / ${ms(percentile(cat, 95))}`,
+        anchor: `${ms(median(push))} / ${ms(percentile(push, 95))}`,
+        ratio: ratio(median(cat), median(push)),
+        target: rate === 4 ? '<= 1.10x anchor (median)' : undefined,
+        pass: rate === 4 ? median(cat) <= 1.1 * median(push) : undefined,
+      });
+      await s.close();
+    }
+    rows.push({
+      metric: 'long tasks during 2 quizzes, normal speed (count / longest)',
+      ours: `${longTasks.length} / ${ms(longTasks.reduce((m, t) => Math.max(m, t.duration), 0))}`,
+      target: 'none',
+      pass: longTasks.length === 0,
+    });
+  });
+}
+
+function runMemory(rows: BenchRow[], browser: Browser, appUrl: string) {
+  return section(rows, 'memory', async () => {
+    // Memory over many quick quiz runs of a tiny bank.
+    const tiny: Bank = [
+      {
+        categoryName: 'Tiny',
+        questions: [
+          { question: 'One?', options: ['a', 'b'] },
+          { question: 'Two?', options: ['c', 'd'] },
+        ].map((q) => ({ ...q, correctAnswer: q.options[0], explanation: 'Short.' })),
+      },
+    ];
+    const m = await newPage(browser, 'about:blank', 'Tiny');
+    await m.page.route('**/assets/data/biology_questions.json', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(tiny) }),
+    );
+    await m.page.goto(appUrl);
+    await m.page.getByText('Choose a Topic:', { exact: true }).waitFor();
+    await playQuiz(m, tiny[0], false);
+    const after1 = await heap(m.cdp, m.page);
+    for (let i = 1; i < MEMORY_RUNS; i++) await playQuiz(m, tiny[0], false);
+    const after50 = await heap(m.cdp, m.page);
+    await m.close();
+    const growth = after50.usedSize - after1.usedSize;
     rows.push(
       {
-        metric: 'splash first paint (median)',
-        ours: ms(paint),
-        anchor: ms(barePaintMs),
-        ratio: ratio(paint, barePaintMs),
-        target: '<= 1.10x anchor',
-        pass: paint <= 1.1 * barePaintMs,
+        metric: 'JS heap after 1 / 50 quiz runs',
+        ours: `${kb(after1.usedSize)} / ${kb(after50.usedSize)}`,
+        target: 'growth < 0.5 MB',
+        pass: growth < 0.5 * 1024 * 1024,
       },
       {
-        metric: 'splash end -> category grid (median)',
-        ours: ms(median(splashToGrid)),
-        target: '< 100 ms',
-        pass: median(splashToGrid) < 100,
+        metric: 'DOM nodes in tree after 1 / 50 runs',
+        ours: `${after1.inTree} / ${after50.inTree}`,
+        target: 'flat',
+        pass: after50.inTree <= after1.inTree,
+      },
+      {
+        metric: 'DOM nodes alive (incl. detached) after 1 / 50 runs',
+        ours: `${after1.nodes} / ${after50.nodes}`,
+        target: 'flat (+-5%)',
+        pass: after50.nodes <= after1.nodes * 1.05,
       },
     );
-
-    await section(rows, 'taps', async () => {
-      // The bare app's push, one fresh page per sample.
-      const barePush: Record<number, number[]> = { 1: [], 4: [] };
-      for (const rate of [1, 4]) {
-        for (let i = 0; i < PUSH_RUNS; i++) {
-          const z = await newPage(browser, bareServer.url);
-          await byName(z.page, 'button', 'Open').waitFor();
-          await throttle(z.cdp, rate);
-          await tap(z.page, byName(z.page, 'button', 'Open'), 'push', 'Second screen');
-          barePush[rate].push(...withEventTiming(await readBench(z.page)).map(latency));
-          await z.close();
-        }
-      }
-
-      // Taps over whole quizzes, at normal speed and at 4x CPU slowdown.
-      let longTasks: PageBench['longtasks'] = [];
-      for (const rate of [1, 4]) {
-        const s = await newPage(browser, appServer.url, first.categoryName);
-        await s.page.getByText('Choose a Topic:', { exact: true }).waitFor();
-        await waitFor(async () => (await readBench(s.page)).grid > 0, 'the category grid');
-        await throttle(s.cdp, rate);
-        const quizStart = await s.page.evaluate(() => performance.now());
-        for (let run = 0; run < 2; run++) await playQuiz(s, first, true);
-        // More category pushes, left through the exit-quiz dialog.
-        for (let i = 0; i < PUSH_RUNS - 2; i++) {
-          await tap(
-            s.page,
-            byName(s.page, 'button', first.categoryName),
-            'category',
-            `Question 1 of ${first.questions.length}`,
-          );
-          await byName(s.page, 'button', 'Close').click();
-          await byName(s.page, 'button', 'Yes, Exit').click();
-          await s.page.getByText('Choose a Topic:', { exact: true }).waitFor();
-        }
-        const bench = await readBench(s.page);
-        if (rate === 1) longTasks = bench.longtasks.filter((t) => t.start >= quizStart);
-        const taps = withEventTiming(bench);
-        const of = (kind: string) => taps.filter((t) => t.kind === kind).map(latency);
-        const label = rate === 1 ? 'normal speed' : '4x slowdown';
-        for (const [kind, name, limit] of [
-          ['option', 'choose option', 50],
-          ['check', '"Check Answer"', 50],
-          ['next', '"Next Question"', 100],
-        ] as const) {
-          const v = of(kind);
-          const p95 = percentile(v, 95);
-          rows.push({
-            metric: `${name} tap->paint, ${label} (median / p95, n=${v.length})`,
-            ours: `${ms(median(v))} / ${ms(p95)}`,
-            target: rate === 4 ? `p95 < ${limit} ms` : undefined,
-            pass: rate === 4 ? p95 < limit : undefined,
-          });
-        }
-        const cat = of('category');
-        const push = barePush[rate];
-        rows.push({
-          metric: `category tile tap->paint, ${label} (median / p95, n=${cat.length})`,
-          ours: `${ms(median(cat))} / ${ms(percentile(cat, 95))}`,
-          anchor: `${ms(median(push))} / ${ms(percentile(push, 95))}`,
-          ratio: ratio(median(cat), median(push)),
-          target: rate === 4 ? '<= 1.10x anchor (median)' : undefined,
-          pass: rate === 4 ? median(cat) <= 1.1 * median(push) : undefined,
-        });
-        await s.close();
-      }
-      rows.push({
-        metric: 'long tasks during 2 quizzes, normal speed (count / longest)',
-        ours: `${longTasks.length} / ${ms(longTasks.reduce((m, t) => Math.max(m, t.duration), 0))}`,
-        target: 'none',
-        pass: longTasks.length === 0,
-      });
-    });
-
-    await section(rows, 'memory', async () => {
-      // Memory over many quick quiz runs of a tiny bank.
-      const tiny: Bank = [
-        {
-          categoryName: 'Tiny',
-          questions: [
-            { question: 'One?', options: ['a', 'b'] },
-            { question: 'Two?', options: ['c', 'd'] },
-          ].map((q) => ({ ...q, correctAnswer: q.options[0], explanation: 'Short.' })),
-        },
-      ];
-      const m = await newPage(browser, 'about:blank', 'Tiny');
-      await m.page.route('**/assets/data/biology_questions.json', (route) =>
-        route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(tiny) }),
-      );
-      await m.page.goto(appServer.url);
-      await m.page.getByText('Choose a Topic:', { exact: true }).waitFor();
-      await playQuiz(m, tiny[0], false);
-      const after1 = await heap(m.cdp, m.page);
-      for (let i = 1; i < MEMORY_RUNS; i++) await playQuiz(m, tiny[0], false);
-      const after50 = await heap(m.cdp, m.page);
-      await m.close();
-      const growth = after50.usedSize - after1.usedSize;
-      rows.push(
-        {
-          metric: 'JS heap after 1 / 50 quiz runs',
-          ours: `${kb(after1.usedSize)} / ${kb(after50.usedSize)}`,
-          target: 'growth < 0.5 MB',
-          pass: growth < 0.5 * 1024 * 1024,
-        },
-        {
-          metric: 'DOM nodes in tree after 1 / 50 runs',
-          ours: `${after1.inTree} / ${after50.inTree}`,
-          target: 'flat',
-          pass: after50.inTree <= after1.inTree,
-        },
-        {
-          metric: 'DOM nodes alive (incl. detached) after 1 / 50 runs',
-          ours: `${after1.nodes} / ${after50.nodes}`,
-          target: 'flat (+-5%)',
-          pass: after50.nodes <= after1.nodes * 1.05,
-        },
-      );
-    });
-  } finally {
-    await browser.close();
-    appServer.stop();
-    bareServer.stop();
-  }
-  return rows;
+  });
 }

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import React from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { QuizCategory } from '../models/quiz_category';
@@ -10,15 +10,16 @@ import { useBackInterception, useStack } from '../platform/navigation';
 import { useTapGuard } from '../platform/tap_guard';
 import { QuizProvider, QuizState } from '../providers/quiz_provider';
 import { SettingsProvider, type TextSize } from '../providers/settings_provider';
-import { useAppTheme } from '../utils/app_themes';
+import { useAppTheme, type AppTheme } from '../utils/app_themes';
 import { withOpacity } from '../utils/colors';
 import { AppTextStyles, textSizeFactor, withWeight } from '../utils/text_styles';
 import { AppDialog } from '../widgets/app_dialog';
-import { CategoryTile } from '../widgets/category_tile';
+import { CategoryTile, categoryTileStyles } from '../widgets/category_tile';
 import { withFontSize } from '../widgets/font_size';
 import { Glyph } from '../widgets/glyph';
 import { ScreenFrame } from '../widgets/screen_frame';
 import { ErrorStatus, LoadingStatus } from '../widgets/status_column';
+import { themedStyles } from '../widgets/themed_styles';
 import { TopBar, TopBarIcon } from '../widgets/top_bar';
 
 const LOAD_FAILED = 'An error occurred while loading categories. Please try again.';
@@ -31,6 +32,9 @@ export function HomeScreen() {
   const stack = useStack();
   const openDialog = useOpenDialog();
   const guard = useTapGuard(useIsFocused());
+  // Every notification rebuilds this screen, also beneath the quiz: the parts below get the
+  // same props each time, so such a rebuild redraws almost nothing.
+  const text = useMemo(() => homeTextStyles(theme, textSize), [theme, textSize]);
 
   const _showExitDialog = async (): Promise<boolean> =>
     (await openDialog<boolean>((close) => <ExitAppDialog textSize={textSize} close={close} />)) ===
@@ -43,11 +47,21 @@ export function HomeScreen() {
     });
   });
 
-  const startQuiz = (category: QuizCategory) => {
-    quiz.selectCategory(category);
-    quiz.startQuiz();
-    stack.push('Quiz');
-  };
+  const startQuiz = useCallback(
+    (category: QuizCategory) =>
+      guard(() => {
+        quiz.selectCategory(category);
+        quiz.startQuiz();
+        stack.push('Quiz');
+      })(),
+    [guard, quiz, stack],
+  );
+  const settingsAction = useMemo(
+    () => (
+      <TopBarIcon glyph="settings" label="Settings" onPress={guard(() => stack.push('Settings'))} />
+    ),
+    [guard, stack],
+  );
 
   const _buildBodyContent = () => {
     switch (quiz.quizState) {
@@ -63,90 +77,91 @@ export function HomeScreen() {
           />
         );
       default:
-        return (
-          <CategoryView
-            categories={quiz.categories}
-            textSize={textSize}
-            onChoose={(category) => guard(() => startQuiz(category))}
-          />
-        );
+        return <CategoryView categories={quiz.categories} text={text} onChoose={startQuiz} />;
     }
   };
 
   return (
     <ScreenFrame
       banner
-      topBar={
-        <TopBar
-          title="Melnora"
-          titleStyle={AppTextStyles.getTitleStyle(theme, textSize)}
-          centred
-          actions={
-            <TopBarIcon
-              glyph="settings"
-              label="Settings"
-              onPress={guard(() => stack.push('Settings'))}
-            />
-          }
-        />
-      }
+      topBar={<TopBar title="Melnora" titleStyle={text.title} centred actions={settingsAction} />}
     >
       {_buildBodyContent()}
     </ScreenFrame>
   );
 }
 
-type CategoryViewProps = {
-  categories: readonly QuizCategory[];
-  textSize: TextSize;
-  /** The tap handler of a category's tile. */
-  onChoose: (category: QuizCategory) => () => void;
-};
+type HomeTextStyles = ReturnType<typeof homeTextStyles>;
 
-/** The welcome panel and heading, fixed above the scrolling grid of categories. */
-function CategoryView({ categories, textSize, onChoose }: CategoryViewProps) {
-  const theme = useAppTheme();
+/** The category view's text styles for one theme and text size, made in one go. */
+function homeTextStyles(theme: AppTheme, textSize: TextSize) {
   const f = textSizeFactor(textSize);
   const { primary, onBackground } = theme.colors;
   const body = AppTextStyles.getBodyStyle(theme, textSize);
   const title = AppTextStyles.getTitleStyle(theme, textSize);
+  return {
+    title,
+    welcome: { ...withWeight(withFontSize(body, 20 * f), 500), textAlign: 'center' as const },
+    appName: { ...withFontSize(title, 38 * f), color: primary, textAlign: 'center' as const },
+    tagline: { ...withFontSize(body, 18 * f), textAlign: 'center' as const },
+    heading: { ...withFontSize(title, 24 * f), color: onBackground },
+    tile: categoryTileStyles(theme, textSize),
+  };
+}
+
+type CategoryViewProps = {
+  categories: readonly QuizCategory[];
+  text: HomeTextStyles;
+  onChoose: (category: QuizCategory) => void;
+};
+
+/** The welcome panel and heading, fixed above the scrolling grid of categories. */
+const CategoryView = memo(function CategoryView({ categories, text, onChoose }: CategoryViewProps) {
+  const renderItem = useCallback(
+    ({ item, index }: { item: QuizCategory; index: number }) => (
+      <View style={index % 2 === 0 ? styles.leftCell : styles.rightCell}>
+        <View style={styles.tile}>
+          <CategoryTile category={item} text={text.tile} onChoose={onChoose} />
+        </View>
+      </View>
+    ),
+    [text, onChoose],
+  );
   return (
     <View style={styles.categoryView}>
-      <View style={[styles.welcome, { backgroundColor: withOpacity(primary, 0.1) }]}>
-        <Glyph name="school" size={70} color={primary} />
-        <Text style={[withWeight(withFontSize(body, 20 * f), 500), styles.centred]}>
-          Welcome to the
-        </Text>
-        <Text style={[withFontSize(title, 38 * f), { color: primary }, styles.centred]}>
-          Melnora!
-        </Text>
-        <Text style={[withFontSize(body, 18 * f), styles.centred]}>
-          Sharpen your mind by exploring diverse biology topics.
-        </Text>
-      </View>
-      <Text
-        accessibilityRole="header"
-        style={[withFontSize(title, 24 * f), { color: onBackground }, styles.heading]}
-      >
+      <WelcomePanel text={text} />
+      <Text accessibilityRole="header" style={[text.heading, styles.heading]}>
         Choose a Topic:
       </Text>
       <FlatList
         style={styles.grid}
         data={categories}
         numColumns={2}
-        keyExtractor={(_, index) => String(index)}
+        keyExtractor={keyOfIndex}
         ItemSeparatorComponent={RowGap}
-        renderItem={({ item, index }) => (
-          <View style={index % 2 === 0 ? styles.leftCell : styles.rightCell}>
-            <View style={styles.tile}>
-              <CategoryTile category={item} textSize={textSize} onPress={onChoose(item)} />
-            </View>
-          </View>
-        )}
+        renderItem={renderItem}
       />
     </View>
   );
-}
+});
+
+const keyOfIndex = (_: QuizCategory, index: number) => String(index);
+
+const welcomeStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({ panel: { backgroundColor: withOpacity(colors.primary, 0.1) } }),
+);
+
+const WelcomePanel = memo(function WelcomePanel({ text }: { text: HomeTextStyles }) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.welcome, welcomeStyles(theme).panel]}>
+      <Glyph name="school" size={70} color={theme.colors.primary} />
+      <Text style={text.welcome}>Welcome to the</Text>
+      <Text style={text.appName}>Melnora!</Text>
+      <Text style={text.tagline}>Sharpen your mind by exploring diverse biology topics.</Text>
+    </View>
+  );
+});
 
 function RowGap() {
   return <View style={styles.rowGap} />;
@@ -177,7 +192,6 @@ function ExitAppDialog({ textSize, close }: ExitAppDialogProps) {
 const styles = StyleSheet.create({
   categoryView: { flex: 1, padding: 16 },
   welcome: { borderRadius: 25, padding: 20, alignItems: 'center', gap: 4 },
-  centred: { textAlign: 'center' },
   heading: { marginTop: 20, marginBottom: 8 },
   grid: { flex: 1 },
   // Half the row each, 16 between the columns; tiles are 0.9 as wide as high.

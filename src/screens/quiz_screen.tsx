@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
@@ -15,16 +15,17 @@ import {
 import { useTapGuard } from '../platform/tap_guard';
 import { QuizProvider, QuizState } from '../providers/quiz_provider';
 import { SettingsProvider, type TextSize } from '../providers/settings_provider';
-import { useAppTheme } from '../utils/app_themes';
+import { useAppTheme, type AppTheme } from '../utils/app_themes';
 import { withOpacity } from '../utils/colors';
 import { AppTextStyles, textSizeFactor, withWeight } from '../utils/text_styles';
 import { AppButton } from '../widgets/app_button';
 import { AppDialog } from '../widgets/app_dialog';
 import { withFontSize } from '../widgets/font_size';
-import { OptionTile } from '../widgets/option_tile';
+import { OptionTile, optionLook } from '../widgets/option_tile';
 import { ScreenFrame } from '../widgets/screen_frame';
 import { ErrorStatus, LoadingStatus } from '../widgets/status_column';
 import { ThemedCard } from '../widgets/themed_card';
+import { themedStyles } from '../widgets/themed_styles';
 import { TopBar } from '../widgets/top_bar';
 
 const NO_QUESTION =
@@ -40,10 +41,9 @@ export function QuizScreen() {
   const openDialog = useOpenDialog();
   const guard = useTapGuard(useIsFocused());
   // The screen's own state: the chosen option and whether its answer is revealed.
-  const [{ _selectedOption, _isAnswerRevealed }, setAnswer] = useState({
-    _selectedOption: null as string | null,
-    _isAnswerRevealed: false,
-  });
+  const [{ _selectedOption, _isAnswerRevealed }, setAnswer] = useState<Answer>(NOTHING_CHOSEN);
+  // Every rebuild runs this; the children below get the same objects until theme or size change.
+  const text = useMemo(() => quizTextStyles(theme, textSize), [theme, textSize]);
 
   const { quizState, currentQuestion } = quiz;
   const view =
@@ -62,34 +62,60 @@ export function QuizScreen() {
     }
   });
 
-  const _showExitQuizDialog = async (): Promise<boolean> =>
-    (await openDialog<boolean>((close) => (
-      <ExitQuizDialog
-        textSize={textSize}
-        close={close}
-        onExit={() => {
-          quiz.clearSelectedCategory();
-          close(true);
-          stack.pop();
-        }}
-      />
-    ))) === true;
+  const _showExitQuizDialog = useCallback(
+    async (): Promise<boolean> =>
+      (await openDialog<boolean>((close) => (
+        <ExitQuizDialog
+          textSize={textSize}
+          close={close}
+          onExit={() => {
+            quiz.clearSelectedCategory();
+            close(true);
+            stack.pop();
+          }}
+        />
+      ))) === true,
+    [openDialog, textSize, quiz, stack],
+  );
 
   useBackInterception(view === 'question', (didPop) => {
     if (!didPop) void _showExitQuizDialog();
   });
 
-  const title = AppTextStyles.getTitleStyle(theme, textSize);
+  // Stable handlers, so that the memoized parts of the question view skip the rebuilds that
+  // leave them as they are.
+  const closeAction = useMemo(
+    () => ({ glyph: 'close' as const, label: 'Close', onPress: () => void _showExitQuizDialog() }),
+    [_showExitQuizDialog],
+  );
+  const onChoose = useCallback(
+    (option: string) => setAnswer({ _selectedOption: option, _isAnswerRevealed: false }),
+    [],
+  );
+  const onCheck = useCallback(
+    () => setAnswer((answer) => ({ ...answer, _isAnswerRevealed: true })),
+    [],
+  );
+  // Read at the tap, so that a new choice leaves the button's handler as it is.
+  const chosen = useRef(_selectedOption);
+  useEffect(() => {
+    chosen.current = _selectedOption;
+  });
+  const onNext = useCallback(
+    () => guard(() => moveOn(quiz, chosen.current, setAnswer))(),
+    [guard, quiz],
+  );
+
   if (view === 'loading') {
     return (
-      <ScreenFrame topBar={<TopBar title="Quiz" titleStyle={title} />}>
+      <ScreenFrame topBar={<TopBar title="Quiz" titleStyle={text.title} />}>
         <LoadingStatus label="Preparing quiz..." textSize={textSize} />
       </ScreenFrame>
     );
   }
   if (view === 'error' || currentQuestion === null) {
     return (
-      <ScreenFrame topBar={<TopBar title="Quiz Error" titleStyle={title} />}>
+      <ScreenFrame topBar={<TopBar title="Quiz Error" titleStyle={text.title} />}>
         <ErrorStatus
           message={quiz.errorMessage ?? NO_QUESTION}
           actionLabel="Back to Categories"
@@ -106,27 +132,19 @@ export function QuizScreen() {
   const n = quiz.currentQuestionIndex + 1;
   const total = quiz.questions.length;
   const isLast = quiz.currentQuestionIndex === total - 1;
-  const button = AppTextStyles.getButtonTextStyle(theme, textSize);
   return (
     <ScreenFrame
       banner
       topBar={
         <TopBar
           title={`Question ${n} of ${total}`}
-          titleStyle={withFontSize(title, 20 * textSizeFactor(textSize))}
+          titleStyle={text.questionTitle}
           centred
-          leading={{ glyph: 'close', label: 'Close', onPress: () => void _showExitQuizDialog() }}
+          leading={closeAction}
         />
       }
     >
-      {/* A fixed box: on the web Paper's bar fills its parent's height. */}
-      <View style={styles.progress}>
-        <ProgressBar
-          progress={n / total}
-          color={theme.colors.secondary}
-          style={{ backgroundColor: theme.custom.cardColor }}
-        />
-      </View>
+      <QuizProgress progress={n / total} />
       <ScrollView
         // A new question starts at the top, with fresh tiles instead of a fade from the last
         // one's colours.
@@ -136,28 +154,28 @@ export function QuizScreen() {
       >
         <QuestionCard
           question={currentQuestion}
-          textSize={textSize}
+          text={text}
           selectedOption={_selectedOption}
           isAnswerRevealed={_isAnswerRevealed}
-          onChoose={(option) => setAnswer({ _selectedOption: option, _isAnswerRevealed: false })}
+          onChoose={onChoose}
         />
       </ScrollView>
       <View style={styles.buttons}>
         <AppButton
           kind="raised"
           label="Check Answer"
-          labelStyle={button}
+          labelStyle={text.button}
           disabled={_selectedOption === null || _isAnswerRevealed}
-          onPress={() => setAnswer({ _selectedOption, _isAnswerRevealed: true })}
+          onPress={onCheck}
           minHeight={55}
           style={styles.button}
         />
         <AppButton
           kind="raised"
           label={isLast ? 'Finish Quiz' : 'Next Question'}
-          labelStyle={button}
+          labelStyle={text.button}
           disabled={!_isAnswerRevealed}
-          onPress={guard(() => moveOn(quiz, _selectedOption, setAnswer))}
+          onPress={onNext}
           minHeight={55}
           style={styles.button}
         />
@@ -166,72 +184,106 @@ export function QuizScreen() {
   );
 }
 
-type SetAnswer = (answer: { _selectedOption: string | null; _isAnswerRevealed: boolean }) => void;
+type Answer = { _selectedOption: string | null; _isAnswerRevealed: boolean };
+
+const NOTHING_CHOSEN: Answer = { _selectedOption: null, _isAnswerRevealed: false };
 
 /** Hands the answer to the holder, then clears the choice for the next question. */
-function moveOn(quiz: QuizProvider, selectedOption: string | null, setAnswer: SetAnswer) {
+function moveOn(quiz: QuizProvider, selectedOption: string | null, setAnswer: (a: Answer) => void) {
   if (selectedOption !== null) quiz.answerQuestion(selectedOption);
-  setAnswer({ _selectedOption: null, _isAnswerRevealed: false });
+  setAnswer(NOTHING_CHOSEN);
 }
+
+type QuizTextStyles = ReturnType<typeof quizTextStyles>;
+
+/** The question view's text styles for one theme and text size, made in one go. */
+function quizTextStyles(theme: AppTheme, textSize: TextSize) {
+  const f = textSizeFactor(textSize);
+  const { onSurface } = theme.colors;
+  const title = AppTextStyles.getTitleStyle(theme, textSize);
+  const base = AppTextStyles.getBaseTextStyle(theme).fontSize ?? 16;
+  return {
+    title,
+    questionTitle: withFontSize(title, 20 * f),
+    button: AppTextStyles.getButtonTextStyle(theme, textSize),
+    label: {
+      ...withWeight(AppTextStyles.getSmallUtilityStyle(theme, textSize), 600),
+      color: withOpacity(onSurface, 0.7),
+    },
+    question: { ...AppTextStyles.getQuestionStyle(theme, textSize), color: onSurface },
+    option: AppTextStyles.getOptionStyle(theme, textSize),
+    optionGlyphSize: 22 * f,
+    explanation: {
+      ...withFontSize(AppTextStyles.getBodyStyle(theme, textSize), base * f * 0.9),
+      color: onSurface,
+    },
+  };
+}
+
+const progressStyles = themedStyles(({ custom }) =>
+  StyleSheet.create({ track: { backgroundColor: custom.cardColor } }),
+);
+
+/** The bar of answered questions; redrawn only when the question changes. */
+const QuizProgress = memo(function QuizProgress({ progress }: { progress: number }) {
+  const theme = useAppTheme();
+  return (
+    // A fixed box: on the web Paper's bar fills its parent's height.
+    <View style={styles.progress}>
+      <ProgressBar
+        progress={progress}
+        color={theme.colors.secondary}
+        style={progressStyles(theme).track}
+      />
+    </View>
+  );
+});
 
 type QuestionCardProps = {
   question: QuizQuestion;
-  textSize: TextSize;
+  text: QuizTextStyles;
   selectedOption: string | null;
   isAnswerRevealed: boolean;
   onChoose: (option: string) => void;
 };
 
-function QuestionCard(props: QuestionCardProps) {
-  const { question, textSize, selectedOption, isAnswerRevealed, onChoose } = props;
+const dividerStyles = themedStyles(({ custom }) =>
+  StyleSheet.create({ divider: { backgroundColor: custom.dividerColor } }),
+);
+
+const QuestionCard = memo(function QuestionCard(props: QuestionCardProps) {
+  const { question, text, selectedOption, isAnswerRevealed, onChoose } = props;
   const theme = useAppTheme();
-  const { onSurface } = theme.colors;
-  const label = [
-    withWeight(AppTextStyles.getSmallUtilityStyle(theme, textSize), 600),
-    { color: withOpacity(onSurface, 0.7) },
-  ];
-  const base = AppTextStyles.getBaseTextStyle(theme).fontSize ?? 16;
   return (
     <ThemedCard>
       <View style={styles.card}>
-        <Text style={label}>Question:</Text>
-        <Text style={[AppTextStyles.getQuestionStyle(theme, textSize), { color: onSurface }]}>
-          {question.question}
-        </Text>
+        <Text style={text.label}>Question:</Text>
+        <Text style={text.question}>{question.question}</Text>
         <View accessibilityRole="radiogroup" style={styles.options}>
           {question.options.map((option, i) => (
             <OptionTile
               key={i}
               option={option}
-              correctAnswer={question.correctAnswer}
-              selectedOption={selectedOption}
+              look={optionLook(option, question.correctAnswer, selectedOption, isAnswerRevealed)}
+              chosen={option === selectedOption}
               isAnswerRevealed={isAnswerRevealed}
-              textSize={textSize}
+              textStyle={text.option}
+              glyphSize={text.optionGlyphSize}
               onChoose={onChoose}
             />
           ))}
         </View>
         {isAnswerRevealed && question.explanation !== null ? (
           <>
-            <View style={[styles.divider, { backgroundColor: theme.custom.dividerColor }]} />
-            <Text style={label}>Explanation:</Text>
-            <Text
-              style={[
-                withFontSize(
-                  AppTextStyles.getBodyStyle(theme, textSize),
-                  base * textSizeFactor(textSize) * 0.9,
-                ),
-                { color: onSurface },
-              ]}
-            >
-              {question.explanation}
-            </Text>
+            <View style={[styles.divider, dividerStyles(theme).divider]} />
+            <Text style={text.label}>Explanation:</Text>
+            <Text style={text.explanation}>{question.explanation}</Text>
           </>
         ) : null}
       </View>
     </ThemedCard>
   );
-}
+});
 
 type ExitQuizDialogProps = {
   textSize: TextSize;

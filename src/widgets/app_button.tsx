@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -38,8 +38,11 @@ const buttonStyles = themedStyles(({ custom: { raisedButton } }) =>
   }),
 );
 
-/** A raised or text button in the theme's button style; a button's name is its label. */
-export function AppButton(props: Props) {
+/**
+ * A raised or text button in the theme's button style; a button's name is its label. Memoized:
+ * Paper's button is deep, so a rebuild that hands it the same props skips it.
+ */
+export const AppButton = memo(function AppButton(props: Props) {
   const { kind, label, labelStyle, onPress, disabled, glyph, minHeight, style } = props;
   const theme = useAppTheme();
   const themed = buttonStyles(theme);
@@ -72,7 +75,7 @@ export function AppButton(props: Props) {
       {label}
     </Button>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // The inset comes from the content style; Paper's own label margins would add to it.

@@ -1,62 +1,69 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import type { QuizCategory } from '../models/quiz_category';
 import type { TextSize } from '../providers/settings_provider';
-import { useAppTheme } from '../utils/app_themes';
+import { useAppTheme, type AppTheme } from '../utils/app_themes';
 import { withOpacity } from '../utils/colors';
 import { AppTextStyles, textSizeFactor } from '../utils/text_styles';
 import { withFontSize } from './font_size';
 import { Glyph } from './glyph';
 import { ThemedCard } from './themed_card';
 
-type Props = { category: QuizCategory; textSize: TextSize; onPress: () => void };
-
-/** A card of the home screen's grid: a button named by its category. */
-export function CategoryTile({ category, textSize, onPress }: Props) {
-  const theme = useAppTheme();
+/** The tile's text styles for one theme and text size; the grid makes them once for all tiles. */
+export function categoryTileStyles(theme: AppTheme, textSize: TextSize) {
   const f = textSizeFactor(textSize);
+  return {
+    glyphSize: 50 * f,
+    name: {
+      ...withFontSize(AppTextStyles.getTitleStyle(theme, textSize), 20 * f),
+      textAlign: 'center' as const,
+    },
+    count: {
+      ...AppTextStyles.getSmallUtilityStyle(theme, textSize),
+      color: withOpacity(theme.colors.onSurface, 0.7),
+      textAlign: 'center' as const,
+    },
+  };
+}
+
+type Props = {
+  category: QuizCategory;
+  text: ReturnType<typeof categoryTileStyles>;
+  onChoose: (category: QuizCategory) => void;
+};
+
+/**
+ * A card of the home screen's grid: a button named by its category. Memoized: the home screen
+ * rebuilds beneath the quiz on every answer, and its tiles stay as they are.
+ */
+export const CategoryTile = memo(function CategoryTile({ category, text, onChoose }: Props) {
+  const theme = useAppTheme();
   return (
     <ThemedCard style={styles.card}>
       <TouchableRipple
-        onPress={onPress}
+        onPress={() => onChoose(category)}
         accessibilityRole="button"
         accessibilityLabel={category.categoryName}
         borderless
         style={styles.ripple}
       >
         <View style={styles.content}>
-          <Glyph name="biotech" size={50 * f} color={theme.colors.secondary} />
-          <Text
-            numberOfLines={2}
-            ellipsizeMode="tail"
-            style={[
-              withFontSize(AppTextStyles.getTitleStyle(theme, textSize), 20 * f),
-              styles.centred,
-            ]}
-          >
+          <Glyph name="biotech" size={text.glyphSize} color={theme.colors.secondary} />
+          <Text numberOfLines={2} ellipsizeMode="tail" style={text.name}>
             {category.categoryName}
           </Text>
-          <Text
-            style={[
-              AppTextStyles.getSmallUtilityStyle(theme, textSize),
-              { color: withOpacity(theme.colors.onSurface, 0.7) },
-              styles.centred,
-            ]}
-          >
-            {`${category.questions.length} Questions`}
-          </Text>
+          <Text style={text.count}>{`${category.questions.length} Questions`}</Text>
         </View>
       </TouchableRipple>
     </ThemedCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { flex: 1 },
   // Clipped to the card's corners, ripple included.
   ripple: { flex: 1, borderRadius: 18, overflow: 'hidden' },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 12, gap: 8 },
-  centred: { textAlign: 'center' },
 });

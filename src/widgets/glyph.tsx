@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { View } from 'react-native';
 
 import { VectorGlyph } from '../platform/vector_glyph';
@@ -7,10 +7,11 @@ import { GLYPHS, type GlyphName } from './glyphs';
 
 export type { GlyphColor } from '../platform/vector_glyph_types';
 
-type Props = { name: GlyphName; size: number; color: GlyphColor };
+/** With `fade`, the colour comes from useFade and its changes fade. */
+type Props = { name: GlyphName; size: number; color: GlyphColor; fade?: boolean };
 
 /** A Material Icons glyph; decorative, so screen readers skip it. */
-export function Glyph({ name, size, color }: Props) {
+export const Glyph = memo(function Glyph({ name, size, color, fade }: Props) {
   return (
     <View
       testID={`glyph:${name}`}
@@ -19,10 +20,10 @@ export function Glyph({ name, size, color }: Props) {
       importantForAccessibility="no-hide-descendants"
       pointerEvents="none"
     >
-      <VectorGlyph paths={GLYPHS[name]} size={size} color={color} />
+      <VectorGlyph paths={GLYPHS[name]} size={size} color={color} fade={fade} />
     </View>
   );
-}
+});
 
 function isGlyphName(name: string): name is GlyphName {
   return Object.prototype.hasOwnProperty.call(GLYPHS, name);

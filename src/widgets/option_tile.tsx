@@ -1,20 +1,20 @@
-import React, { useLayoutEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import React, { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import type { TextSize } from '../providers/settings_provider';
+import { FadeText, FadeView, useFade } from '../platform/fade';
 import { useAppTheme } from '../utils/app_themes';
 import { argb, withOpacity } from '../utils/colors';
-import { AppTextStyles, textSizeFactor } from '../utils/text_styles';
+import type { AppTextStyle } from '../utils/typography';
 import { Glyph } from './glyph';
 import type { GlyphName } from './glyphs';
 import { themedStyles } from './themed_styles';
 
 /** How a tile looks: the rows of the option table, tested from the top. */
-type OptionLook = 'chosen' | 'open' | 'correct' | 'wrong' | 'passed';
+export type OptionLook = 'chosen' | 'open' | 'correct' | 'wrong' | 'passed';
 
 /** Options are told apart by their text alone, so equal texts look alike. */
-function optionLook(
+export function optionLook(
   option: string,
   correctAnswer: string,
   selectedOption: string | null,
@@ -63,67 +63,43 @@ const lookColours = themedStyles(
   }),
 );
 
-const CHANGE = { duration: 300, easing: Easing.bezier(0.42, 0, 0.58, 1), useNativeDriver: false };
-
-/** Animates from the last look to the new one whenever the look changes. */
-function useLookTransition(look: OptionLook) {
-  const [progress] = useState(() => new Animated.Value(1));
-  const [transition, setTransition] = useState({ from: look, to: look });
-  if (transition.to !== look) setTransition({ from: transition.to, to: look });
-  useLayoutEffect(() => {
-    if (transition.from === transition.to) return;
-    progress.setValue(0);
-    const animation = Animated.timing(progress, { toValue: 1, ...CHANGE });
-    animation.start();
-    return () => animation.stop();
-  }, [transition, progress]);
-  return { progress, ...transition };
-}
-
 type Props = {
   option: string;
-  correctAnswer: string;
-  selectedOption: string | null;
-  textSize: TextSize;
+  look: OptionLook;
+  /** Whether this option is the chosen one; it stays so after the reveal. */
+  chosen: boolean;
   /** Taps are taken only while the answer is not revealed. */
   isAnswerRevealed: boolean;
+  /** The option style for the current text size, made once by the screen. */
+  textStyle: AppTextStyle;
+  glyphSize: number;
   onChoose: (option: string) => void;
 };
 
-/** One answer choice of the quiz screen: a radio button named by its text. */
-export function OptionTile(props: Props) {
-  const { option, correctAnswer, selectedOption, textSize, isAnswerRevealed, onChoose } = props;
-  const theme = useAppTheme();
-  const look = optionLook(option, correctAnswer, selectedOption, isAnswerRevealed);
-  const chosen = option === selectedOption;
-  const colours = lookColours(theme);
-  const { progress, from, to } = useLookTransition(look);
-  const between = (pick: (c: Colours) => string) =>
-    progress.interpolate({
-      inputRange: [0, 1],
-      outputRange: [pick(colours[from]), pick(colours[to])],
-    });
-  const foreground = between((c) => c.foreground);
-  const glow = colours[to].glow ?? colours[from].glow;
-  const f = textSizeFactor(textSize);
+/**
+ * One answer choice of the quiz screen: a radio button named by its text. Memoized: a tap
+ * redraws only the tiles whose look or state it changes.
+ */
+export const OptionTile = memo(function OptionTile(props: Props) {
+  const { option, look, chosen, isAnswerRevealed, textStyle, glyphSize, onChoose } = props;
+  const target = lookColours(useAppTheme())[look];
+  const { background, foreground, glowOpacity } = useFade({
+    background: target.background,
+    foreground: target.foreground,
+    glowOpacity: target.glow === null ? 0 : 1,
+  });
   return (
     <View style={styles.wrap}>
-      {glow !== null ? (
-        <Animated.View
-          pointerEvents="none"
-          style={[
-            styles.glow,
-            {
-              boxShadow: `0px 0px 10px 2px ${glow}`,
-              opacity: progress.interpolate({
-                inputRange: [0, 1],
-                outputRange: [colours[from].glow ? 1 : 0, colours[to].glow ? 1 : 0],
-              }),
-            },
-          ]}
-        />
-      ) : null}
-      <Animated.View style={[styles.tile, { backgroundColor: between((c) => c.background) }]}>
+      {/* Always there, so that the glow can fade in: it shows only once it has a colour. */}
+      <FadeView
+        pointerEvents="none"
+        style={[
+          styles.glow,
+          target.glow !== null && { boxShadow: `0px 0px 10px 2px ${target.glow}` },
+          { opacity: glowOpacity },
+        ]}
+      />
+      <FadeView style={[styles.tile, { backgroundColor: background }]}>
         <TouchableRipple
           onPress={() => onChoose(option)}
           disabled={isAnswerRevealed}
@@ -136,22 +112,14 @@ export function OptionTile(props: Props) {
           style={styles.ripple}
         >
           <View style={styles.row}>
-            <Glyph name={OPTION_GLYPHS[look]} size={22 * f} color={foreground} />
-            <Animated.Text
-              style={[
-                AppTextStyles.getOptionStyle(theme, textSize),
-                styles.text,
-                { color: foreground },
-              ]}
-            >
-              {option}
-            </Animated.Text>
+            <Glyph name={OPTION_GLYPHS[look]} size={glyphSize} color={foreground} fade />
+            <FadeText style={[textStyle, styles.text, { color: foreground }]}>{option}</FadeText>
           </View>
         </TouchableRipple>
-      </Animated.View>
+      </FadeView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   wrap: { marginVertical: 6 },

@@ -1,9 +1,17 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../utils/app_themes';
 import { BannerAdWidget } from './banner_ad_widget';
+import { themedStyles } from './themed_styles';
+
+// The slot takes no props: a rebuild of its screen never needs to redraw it.
+const BannerSlot = memo(BannerAdWidget);
+
+const pageStyles = themedStyles(({ custom }) =>
+  StyleSheet.create({ page: { flex: 1, backgroundColor: custom.pageBackground } }),
+);
 
 type Props = {
   topBar: React.ReactNode;
@@ -17,11 +25,11 @@ export function ScreenFrame({ topBar, banner = false, children }: Props) {
   const theme = useAppTheme();
   const { bottom } = useSafeAreaInsets();
   return (
-    <View style={[styles.fill, { backgroundColor: theme.custom.pageBackground }]}>
+    <View style={pageStyles(theme).page}>
       {topBar}
       <View style={styles.fill}>{children}</View>
       <View style={[styles.bottom, { paddingBottom: bottom }]}>
-        {banner ? <BannerAdWidget /> : null}
+        {banner ? <BannerSlot /> : null}
       </View>
     </View>
   );

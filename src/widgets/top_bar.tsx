@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,7 +15,7 @@ const ICON_SIZE = 26;
 type IconAction = { glyph: GlyphName; label: string; onPress: () => void };
 
 /** An icon-only control of the top bar, named for screen readers by `label`. */
-export function TopBarIcon({ glyph, label, onPress }: IconAction) {
+export const TopBarIcon = memo(function TopBarIcon({ glyph, label, onPress }: IconAction) {
   const theme = useAppTheme();
   return (
     <IconButton
@@ -27,7 +27,7 @@ export function TopBarIcon({ glyph, label, onPress }: IconAction) {
       style={styles.icon}
     />
   );
-}
+});
 
 const BACK: IconAction = {
   glyph: 'arrow_back',
@@ -56,8 +56,11 @@ const barStyles = themedStyles(({ custom: { topBar } }) =>
   }),
 );
 
-/** The top bar of a screen: an optional leading control, the title and trailing actions. */
-export function TopBar({
+/**
+ * The top bar of a screen: an optional leading control, the title and trailing actions.
+ * Memoized: given the same title, style and handlers, a rebuild of its screen passes it by.
+ */
+export const TopBar = memo(function TopBar({
   title,
   titleStyle,
   centred = false,
@@ -88,7 +91,7 @@ export function TopBar({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },

@@ -1,0 +1,31 @@
+import React from 'react';
+import { StyleSheet, Text, View, type TextProps, type ViewProps } from 'react-native';
+
+import type { FadeTargets, Faded } from './fade_types';
+
+export type { FadeTargets, Faded } from './fade_types';
+
+// The browser runs the fade as a CSS transition: nothing renders again per frame.
+const TRANSITION = { transitionDuration: '300ms', transitionTimingFunction: 'ease-in-out' };
+const styles = StyleSheet.create({
+  view: { ...TRANSITION, transitionProperty: 'background-color, opacity' } as object,
+  text: { ...TRANSITION, transitionProperty: 'color' } as object,
+});
+
+/** The targets as they are: the fade lies in the styles of FadeView and FadeText. */
+export function useFade<T extends FadeTargets>(targets: T): Faded<T> {
+  return targets;
+}
+
+/** A view whose background colour and opacity fade when they change. */
+export function FadeView({ style, ...props }: ViewProps) {
+  return <View {...props} style={[style, styles.view]} />;
+}
+
+/** A text whose colour fades when it changes. */
+export function FadeText({ style, ...props }: TextProps) {
+  return <Text {...props} style={[style, styles.text]} />;
+}
+
+/** The style that fades a text colour, for holders drawn elsewhere (the glyphs). */
+export const fadingTextStyle = styles.text;
