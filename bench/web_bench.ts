@@ -44,13 +44,14 @@ function sizes(dir: string) {
 
 // ---------------------------------------------------------------- page helpers
 
-async function newPage(browser: Browser, url: string, firstCategory = '') {
+/** A fresh page; `firstCategory` null leaves the tap probe out (it keeps every input event). */
+async function newPage(browser: Browser, url: string, firstCategory: string | null = '') {
   const context = await browser.newContext({ viewport: PHONE });
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
   await page.addInitScript({ content: NAME_SHIM });
-  await page.addInitScript(instrument, firstCategory);
+  if (firstCategory !== null) await page.addInitScript(instrument, firstCategory);
   const cdp = await context.newCDPSession(page);
   await page.goto(url);
   return { page, cdp, logs, close: () => context.close() };
@@ -211,7 +212,7 @@ export async function runWebBench(
   try {
     if (parts.has('startup')) await runStartup(rows, browser, appServer.url, bareUrl, first);
     if (parts.has('taps')) await runTaps(rows, browser, appServer.url, bareUrl, first);
-    if (parts.has('memory')) await runMemory(rows, browser, appServer.url);
+    if (parts.has('memory')) await runMemory(rows, appServer.url);
   } finally {
     await browser.close();
     appServer.stop();
@@ -383,49 +384,76 @@ function runTaps(
   });
 }
 
-function runMemory(rows: BenchRow[], browser: Browser, appUrl: string) {
+// V8 keeps compiling the functions that get hot for many runs (about 1.5 MB of machine code over
+// 50 runs): with its optimising tiers off the heap shows what the app retains, not the JIT. The
+// figure with them on is printed beside it, for what a user's tab holds.
+const NO_JIT = '--js-flags=--no-opt --no-maglev --no-sparkplug';
+
+function runMemory(rows: BenchRow[], appUrl: string) {
   return section(rows, 'memory', async () => {
-    // Memory over many quick quiz runs of a tiny bank.
-    const tiny: Bank = [
-      {
-        categoryName: 'Tiny',
-        questions: [
-          { question: 'One?', options: ['a', 'b'] },
-          { question: 'Two?', options: ['c', 'd'] },
-        ].map((q) => ({ ...q, correctAnswer: q.options[0], explanation: 'Short.' })),
-      },
-    ];
-    const m = await newPage(browser, 'about:blank', 'Tiny');
-    await m.page.route('**/assets/data/biology_questions.json', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(tiny) }),
-    );
-    await m.page.goto(appUrl);
-    await m.page.getByText('Choose a Topic:', { exact: true }).waitFor();
-    await playQuiz(m, tiny[0], false);
-    const after1 = await heap(m.cdp, m.page);
-    for (let i = 1; i < MEMORY_RUNS; i++) await playQuiz(m, tiny[0], false);
-    const after50 = await heap(m.cdp, m.page);
-    await m.close();
-    const growth = after50.usedSize - after1.usedSize;
+    const retained = await memoryRuns(appUrl, [NO_JIT]);
+    const withJit = await memoryRuns(appUrl, []);
+    const growth = retained.after50.usedSize - retained.after1.usedSize;
     rows.push(
       {
-        metric: 'JS heap after 1 / 50 quiz runs',
-        ours: `${kb(after1.usedSize)} / ${kb(after50.usedSize)}`,
+        metric: 'JS heap after 1 / 50 quiz runs (JIT tiers off)',
+        ours: `${kb(retained.after1.usedSize)} / ${kb(retained.after50.usedSize)}`,
         target: 'growth < 0.5 MB',
         pass: growth < 0.5 * 1024 * 1024,
       },
       {
+        metric: 'JS heap after 1 / 50 quiz runs, compiled code included',
+        ours: `${kb(withJit.after1.usedSize)} / ${kb(withJit.after50.usedSize)}`,
+      },
+      {
         metric: 'DOM nodes in tree after 1 / 50 runs',
-        ours: `${after1.inTree} / ${after50.inTree}`,
+        ours: `${retained.after1.inTree} / ${retained.after50.inTree}`,
         target: 'flat',
-        pass: after50.inTree <= after1.inTree,
+        pass: retained.after50.inTree <= retained.after1.inTree,
       },
       {
         metric: 'DOM nodes alive (incl. detached) after 1 / 50 runs',
-        ours: `${after1.nodes} / ${after50.nodes}`,
+        ours: `${retained.after1.nodes} / ${retained.after50.nodes}`,
         target: 'flat (+-5%)',
-        pass: after50.nodes <= after1.nodes * 1.05,
+        pass: retained.after50.nodes <= retained.after1.nodes * 1.05,
       },
     );
   });
+}
+
+async function memoryRuns(appUrl: string, flags: string[]) {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, '--enable-precise-memory-info', ...flags],
+  });
+  try {
+    return await measureMemory(browser, appUrl);
+  } finally {
+    await browser.close();
+  }
+}
+
+async function measureMemory(browser: Browser, appUrl: string) {
+  // Memory over many quick quiz runs of a tiny bank.
+  const tiny: Bank = [
+    {
+      categoryName: 'Tiny',
+      questions: [
+        { question: 'One?', options: ['a', 'b'] },
+        { question: 'Two?', options: ['c', 'd'] },
+      ].map((q) => ({ ...q, correctAnswer: q.options[0], explanation: 'Short.' })),
+    },
+  ];
+  const m = await newPage(browser, 'about:blank', null);
+  await m.page.route('**/assets/data/biology_questions.json', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(tiny) }),
+  );
+  await m.page.goto(appUrl);
+  await m.page.getByText('Choose a Topic:', { exact: true }).waitFor();
+  await playQuiz(m, tiny[0], false);
+  const after1 = await heap(m.cdp, m.page);
+  for (let i = 1; i < MEMORY_RUNS; i++) await playQuiz(m, tiny[0], false);
+  const after50 = await heap(m.cdp, m.page);
+  await m.close();
+  return { after1, after50 };
 }
