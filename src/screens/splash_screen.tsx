@@ -4,6 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { useRead } from '../platform/holder_registry';
 import { useIsDisplayed, useStack } from '../platform/navigation';
+import { AppStatusBar } from '../platform/status_bar';
 import { QuizProvider } from '../providers/quiz_provider';
 import { SettingsProvider } from '../providers/settings_provider';
 import { ThemeProvider } from '../providers/theme_provider';
@@ -36,6 +37,8 @@ export function SplashScreen() {
   const color = theme.custom.primaryColor;
   return (
     <View style={styles.page}>
+      {/* The page is white in both themes, so the status bar keeps dark icons here. */}
+      <AppStatusBar dark={false} />
       <StatusColumn>
         <Glyph name="science" size={100} color={color} />
         <Text
