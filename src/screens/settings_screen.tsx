@@ -12,8 +12,7 @@ import {
 import { ThemeProvider } from '../providers/theme_provider';
 import { useAppTheme } from '../utils/app_themes';
 import { withOpacity } from '../utils/colors';
-import { AppTextStyles, textSizeFactor } from '../utils/text_styles';
-import { withFontSize } from '../widgets/font_size';
+import { AppTextStyles, textSizeFactor, withFontSize } from '../utils/text_styles';
 import { Glyph } from '../widgets/glyph';
 import type { GlyphName } from '../widgets/glyphs';
 import { ScreenFrame } from '../widgets/screen_frame';

@@ -6,8 +6,7 @@ import type { QuizCategory } from '../models/quiz_category';
 import type { TextSize } from '../providers/settings_provider';
 import { useAppTheme, type AppTheme } from '../utils/app_themes';
 import { withOpacity } from '../utils/colors';
-import { AppTextStyles, textSizeFactor } from '../utils/text_styles';
-import { withFontSize } from './font_size';
+import { AppTextStyles, textSizeFactor, withFontSize } from '../utils/text_styles';
 import { Glyph } from './glyph';
 import { ThemedCard } from './themed_card';
 

@@ -1,1 +1,0 @@
-export { withFontSize } from '../utils/typography';
