@@ -1,13 +1,12 @@
 import { readFileSync } from 'node:fs';
-import path from 'node:path';
 
 import type { AssetReader } from '../platform/asset_reader_types';
 import { fakeAssetReader } from '../../test/fake_asset_reader';
+import { mmluBankPath } from '../../test/mmlu_fixture';
 import { spyOnLog } from '../../test/log_spy';
 import { QUESTION_BANK_PATH, QuizService } from './quiz_service';
 
-const repoRoot = path.resolve(__dirname, '..', '..');
-const mmluBank = path.resolve(repoRoot, '../shared/fixtures/mmlu_biology/bank.json');
+const mmluBank = mmluBankPath();
 
 const q = (text: string, extra: object = {}) => ({
   question: text,
