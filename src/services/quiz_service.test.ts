@@ -1,13 +1,12 @@
 import { readFileSync } from 'node:fs';
-import path from 'node:path';
 
 import type { AssetReader } from '../platform/asset_reader_types';
 import { fakeAssetReader } from '../../test/fake_asset_reader';
+import { mmluBankPath } from '../../test/mmlu_fixture';
 import { spyOnLog } from '../../test/log_spy';
 import { QUESTION_BANK_PATH, QuizService } from './quiz_service';
 
-const repoRoot = path.resolve(__dirname, '..', '..');
-const mmluBank = path.resolve(repoRoot, '../shared/fixtures/mmlu_biology/bank.json');
+const mmluBank = mmluBankPath();
 
 const q = (text: string, extra: object = {}) => ({
   question: text,
@@ -66,6 +65,19 @@ describe('QuizService.loadAllQuizCategories', () => {
     expect(category.questions[2].correctAnswer).toBe('maybe');
     expect(category.questions[3].options).toEqual(['yes', 'yes', 'no']);
     expect(log.lines()).toEqual([]);
+  });
+
+  // Windows editors start a UTF-8 file with a byte-order mark; the browser drops it, so must we.
+  it('drops one leading byte-order mark and no other', async () => {
+    const log = spyOnLog();
+    const text = bank([{ categoryName: 'Cells', questions: [q('c1')] }]);
+    const categories = await serviceFor(`\uFEFF${text}`).loadAllQuizCategories();
+    expect(categories.map((c) => c.categoryName)).toEqual(['Cells']);
+    expect(log.lines()).toEqual([]);
+    await expect(serviceFor(`\uFEFF\uFEFF${text}`).loadAllQuizCategories()).resolves.toEqual([]);
+    expect(log.lines()).toEqual([
+      expect.stringMatching(/^Error loading quiz categories: SyntaxError: /),
+    ]);
   });
 
   const good = { categoryName: 'Good', questions: [q('fine')] };
