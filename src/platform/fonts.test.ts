@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 
-import { POPPINS_FAMILIES } from '../utils/typography';
+import { POPPINS_FAMILIES } from './poppins_files';
 import { useAppFonts } from './fonts';
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
