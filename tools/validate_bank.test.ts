@@ -3,8 +3,10 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { MMLU_BANK_FILE } from '../test/fixtures/mmlu_biology';
+
 const repoRoot = path.resolve(__dirname, '..');
-const fixtureBank = path.resolve(repoRoot, '../shared/fixtures/mmlu_biology/bank.json');
+const fixtureBank = MMLU_BANK_FILE;
 
 // Each case starts tsx afresh, which can take seconds on a loaded CI machine.
 jest.setTimeout(60_000);
