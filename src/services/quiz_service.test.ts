@@ -65,6 +65,19 @@ describe('QuizService.loadAllQuizCategories', () => {
     expect(log.lines()).toEqual([]);
   });
 
+  // Windows editors start a UTF-8 file with a byte-order mark; the browser drops it, so must we.
+  it('drops one leading byte-order mark and no other', async () => {
+    const log = spyOnLog();
+    const text = bank([{ categoryName: 'Cells', questions: [q('c1')] }]);
+    const categories = await serviceFor(`\uFEFF${text}`).loadAllQuizCategories();
+    expect(categories.map((c) => c.categoryName)).toEqual(['Cells']);
+    expect(log.lines()).toEqual([]);
+    await expect(serviceFor(`\uFEFF\uFEFF${text}`).loadAllQuizCategories()).resolves.toEqual([]);
+    expect(log.lines()).toEqual([
+      expect.stringMatching(/^Error loading quiz categories: SyntaxError: /),
+    ]);
+  });
+
   const good = { categoryName: 'Good', questions: [q('fine')] };
   it.each<[string, string, string]>([
     ['text that is not JSON', '{"categoryName": ', 'SyntaxError: '],
