@@ -2,7 +2,7 @@ import type { FullScreenContentCallback, InterstitialAdHandle } from './ad_netwo
 import { addBackActionListener } from '../back_action';
 import { PendingEvents } from './pending_events';
 import { adReusedError, showFailedError } from './simulated_errors';
-import { StateHolder } from '../state_holder';
+import { StateHolder } from '../../state/state_holder';
 
 /**
  * The one interstitial on screen, if any; the overlay watches it. While one is up it takes the
