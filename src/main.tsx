@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import React from 'react';
+import React, { StrictMode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -96,11 +96,17 @@ function AppRegistrations({ children }: { children: React.ReactNode }) {
   );
 }
 
+// Development builds mount, unmount and mount again, so that an effect without its cleanup
+// shows up early; release builds run once.
+const DevelopmentChecks = __DEV__ ? StrictMode : React.Fragment;
+
 function App() {
   return (
-    <AppRegistrations>
-      <MyApp />
-    </AppRegistrations>
+    <DevelopmentChecks>
+      <AppRegistrations>
+        <MyApp />
+      </AppRegistrations>
+    </DevelopmentChecks>
   );
 }
 
