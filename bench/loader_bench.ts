@@ -7,15 +7,24 @@ import path from 'node:path';
 import { QuizCategory } from '../src/models/quiz_category';
 import type { AssetReader } from '../src/platform/asset_reader_types';
 import { QuizProvider } from '../src/providers/quiz_provider';
-import { QuizService } from '../src/services/quiz_service';
+import { QUESTION_BANK_PATH, QuizService } from '../src/services/quiz_service';
 import { FakeAdNetwork } from '../test/fake_ad_network';
+import { mmluBankPath } from '../test/mmlu_fixture';
 import { syntheticBank } from './synthetic_bank';
 import { type BenchRow, printTable } from './table';
 import { formatMs, medianTimes } from './timing';
 
 const LOADER_TARGET_RATIO = 1.5;
 const SELECT_TARGET_MS = 20;
-const FIXTURE_BANK = path.resolve(__dirname, '../../shared/fixtures/mmlu_biology/bank.json');
+const SHIPPED_BANK = path.resolve(__dirname, '..', QUESTION_BANK_PATH);
+
+function fixtureBankPath(): string | undefined {
+  try {
+    return mmluBankPath();
+  } catch {
+    return undefined;
+  }
+}
 
 type Rounds = { warmups: number; runs: number };
 
@@ -72,10 +81,20 @@ async function loaderRow(
 
 function fixtureRow(): Promise<BenchRow> | BenchRow {
   const label = 'MMLU fixture, 855 questions';
-  if (!existsSync(FIXTURE_BANK)) {
-    return { metric: `loadAllQuizCategories, ${label}`, ours: `not found: ${FIXTURE_BANK}` };
+  const file = fixtureBankPath();
+  if (file === undefined || !existsSync(file)) {
+    return { metric: `loadAllQuizCategories, ${label}`, ours: 'not found' };
   }
-  return loaderRow(label, readFileSync(FIXTURE_BANK, 'utf8'), 855, { warmups: 10, runs: 15 });
+  return loaderRow(label, readFileSync(file, 'utf8'), 855, { warmups: 10, runs: 15 });
+}
+
+// The bank the app ships, counted from the file itself so the row follows the content.
+function shippedRow(): Promise<BenchRow> {
+  const text = readFileSync(SHIPPED_BANK, 'utf8');
+  const bank = JSON.parse(text) as { questions: unknown[] }[];
+  const questions = bank.reduce((sum, category) => sum + category.questions.length, 0);
+  const label = `shipped bank, ${count(questions)} questions in ${bank.length} categories`;
+  return loaderRow(label, text, questions, { warmups: 10, runs: 15 });
 }
 
 async function selectCategoryRow(questionCount: number): Promise<BenchRow> {
@@ -110,6 +129,7 @@ export function runLoaderBench(): Promise<BenchRow[]> {
       const { text } = syntheticBank(questionCount);
       rows.push(await loaderRow(`${count(questionCount)} questions`, text, questionCount, rounds));
     }
+    rows.push(await shippedRow());
     rows.push(await fixtureRow());
     rows.push(await selectCategoryRow(10_000));
     return rows;
