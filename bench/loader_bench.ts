@@ -1,7 +1,7 @@
 // Must come first: lets the quiz holder's module graph load in plain node.
 import './node_stubs';
 
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { QuizCategory } from '../src/models/quiz_category';
@@ -9,7 +9,7 @@ import type { AssetReader } from '../src/platform/asset_reader_types';
 import { QuizProvider } from '../src/providers/quiz_provider';
 import { QUESTION_BANK_PATH, QuizService } from '../src/services/quiz_service';
 import { FakeAdNetwork } from '../test/fake_ad_network';
-import { mmluBankPath } from '../test/mmlu_fixture';
+import { MMLU_BANK_FILE } from '../test/fixtures/mmlu_biology';
 import { syntheticBank } from './synthetic_bank';
 import { type BenchRow, printTable } from './table';
 import { formatMs, medianTimes } from './timing';
@@ -17,14 +17,6 @@ import { formatMs, medianTimes } from './timing';
 const LOADER_TARGET_RATIO = 1.5;
 const SELECT_TARGET_MS = 20;
 const SHIPPED_BANK = path.resolve(__dirname, '..', QUESTION_BANK_PATH);
-
-function fixtureBankPath(): string | undefined {
-  try {
-    return mmluBankPath();
-  } catch {
-    return undefined;
-  }
-}
 
 type Rounds = { warmups: number; runs: number };
 
@@ -79,13 +71,9 @@ async function loaderRow(
   };
 }
 
-function fixtureRow(): Promise<BenchRow> | BenchRow {
+function fixtureRow(): Promise<BenchRow> {
   const label = 'MMLU fixture, 855 questions';
-  const file = fixtureBankPath();
-  if (file === undefined || !existsSync(file)) {
-    return { metric: `loadAllQuizCategories, ${label}`, ours: 'not found' };
-  }
-  return loaderRow(label, readFileSync(file, 'utf8'), 855, { warmups: 10, runs: 15 });
+  return loaderRow(label, readFileSync(MMLU_BANK_FILE, 'utf8'), 855, { warmups: 10, runs: 15 });
 }
 
 // The bank the app ships, counted from the file itself so the row follows the content.
