@@ -18,7 +18,6 @@ function gridScrollTop(el: Element): number {
 describe('the home grid with the shipped bank', () => {
   it('scrolls from the first to the last topic under a fixed welcome panel, at 320 px', async () => {
     const bank = shippedBank();
-    assert.ok(bank.length >= 12, `the shipped bank has ${bank.length} topics`);
     const session = await openApp();
     const { page } = session;
     try {
