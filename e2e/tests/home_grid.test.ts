@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { categoryTile, homeHeading, logged, openApp, screenshot, shippedBank } from '../app';
+import type { Locator } from 'playwright-core';
+
 import { visible } from '../expect';
 
 // How far the nearest scrolling ancestor of `el` (the grid) has scrolled.
@@ -13,6 +15,15 @@ function gridScrollTop(el: Element): number {
   )
     e = e.parentElement;
   return e ? e.scrollTop : -1;
+}
+
+// Whether the tile is rendered and wholly inside the window (isVisible ignores clipping).
+async function onScreen(tile: Locator): Promise<boolean> {
+  if ((await tile.count()) === 0) return false;
+  return tile.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return r.top >= 0 && r.bottom <= window.innerHeight;
+  });
 }
 
 describe('the home grid with the shipped bank', () => {
@@ -30,7 +41,7 @@ describe('the home grid with the shipped bank', () => {
       const last = bank[bank.length - 1];
       await visible(first);
       assert.ok(
-        !(await categoryTile(page, last.categoryName).isVisible()),
+        !(await onScreen(categoryTile(page, last.categoryName))),
         'the last tile starts below the fold',
       );
       const headingTop = await homeHeading(page).evaluate((el) => el.getBoundingClientRect().top);
@@ -50,6 +61,7 @@ describe('the home grid with the shipped bank', () => {
       assert.ok(before > 0, 'the grid scrolled');
       const lastTile = categoryTile(page, last.categoryName);
       await visible(lastTile);
+      assert.ok(await onScreen(lastTile), 'the last tile is scrolled fully into view');
       await screenshot(page, 'home_grid_scrolled_320');
       assert.equal(
         await homeHeading(page).evaluate((el) => el.getBoundingClientRect().top),
