@@ -103,7 +103,11 @@ function App() {
 }
 
 export function main(): void {
-  // Not awaited: the app runs the same whether the SDK starts or not.
-  void initializeMobileAds().then((status) => log('MobileAds initialized: ' + String(status)));
+  // Not awaited, and a failed start is let go without a word: the app runs the same whether the
+  // SDK starts or not.
+  initializeMobileAds().then(
+    (status) => log('MobileAds initialized: ' + String(status)),
+    () => undefined,
+  );
   registerRootComponent(App);
 }

@@ -60,6 +60,44 @@ describe('web reader', () => {
     await expect(reader.loadString('a.json')).rejects.toThrow(new Error(message));
   });
 
+  describe('a request that never answers', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('fails after 15 s like any failed read, and the request is cancelled', async () => {
+      let signal: AbortSignal | undefined;
+      fetchMock.mockImplementation((_url: URL, init?: RequestInit) => {
+        signal = init?.signal ?? undefined;
+        return new Promise(() => {});
+      });
+      const read = reader.loadString('a.json');
+      const outcome = jest.fn();
+      read.then(outcome, outcome);
+      await jest.advanceTimersByTimeAsync(14_999);
+      expect(outcome).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(read).rejects.toThrow(new Error('Could not load a.json: no answer after 15 s'));
+      expect(signal?.aborted).toBe(true);
+    });
+
+    it('leaves no timer behind when the answer comes in time', async () => {
+      fetchMock.mockResolvedValue(response(200, 'OK', '[]'));
+      await expect(reader.loadString('a.json')).resolves.toBe('[]');
+      expect(jest.getTimerCount()).toBe(0);
+    });
+
+    it('also covers a body that stops arriving', async () => {
+      fetchMock.mockResolvedValue({
+        ...response(200, 'OK', ''),
+        text: () => new Promise(() => {}),
+      });
+      const read = reader.loadString('a.json');
+      read.catch(() => undefined);
+      await jest.advanceTimersByTimeAsync(15_000);
+      await expect(read).rejects.toThrow(new Error('Could not load a.json: no answer after 15 s'));
+    });
+  });
+
   it('names the asset when the network fails', async () => {
     fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
     await expect(reader.loadString('a.json')).rejects.toThrow(
