@@ -1,25 +1,9 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import type { AssetReader } from './asset_reader_types';
 
 type ReaderModule = { defaultAssetReader: AssetReader };
 
-// jest resolves './asset_reader' to the .native variant, so each variant is named in full.
+// Each variant is named in full, so jest's platform resolution picks neither for us.
 const load = (file: string) => jest.requireActual<ReaderModule>(file).defaultAssetReader;
-
-describe('file-system reader (tools, benchmarks)', () => {
-  const reader = load('./asset_reader.ts');
-
-  it('reads a path relative to the project root as UTF-8', async () => {
-    const expected = readFileSync(path.resolve(__dirname, '..', '..', 'app.json'), 'utf8');
-    await expect(reader.loadString('app.json')).resolves.toBe(expected);
-  });
-
-  it('rejects a missing file', async () => {
-    await expect(reader.loadString('assets/data/none.json')).rejects.toThrow(/ENOENT/);
-  });
-});
 
 describe('web reader', () => {
   const reader = load('./asset_reader.web.ts');
@@ -112,7 +96,7 @@ describe('native reader', () => {
     () => [{ categoryName: 'Bundled', questions: [] }],
     { virtual: true },
   );
-  const reader = load('./asset_reader.native.ts');
+  const reader = load('./asset_reader.ts');
 
   it('hands back the bundled bank as JSON text', async () => {
     const text = await reader.loadString('assets/data/biology_questions.json');

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 
-import { POPPINS_FAMILIES } from '../utils/typography';
+import { POPPINS_FAMILIES } from './poppins_files';
 import { FONT_WAIT_MS, useAppFonts } from './fonts';
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
