@@ -1,7 +1,7 @@
 import type { FullScreenContentCallback, InterstitialAdHandle } from './ad_network';
 import { addBackActionListener } from '../back_action';
 import { PendingEvents } from './pending_events';
-import { adReusedError, showFailedError } from './simulated_errors';
+import { adReusedError, showFailedError } from './sdk_ad_error';
 import { StateHolder } from '../../state/state_holder';
 
 /**
