@@ -8,6 +8,7 @@ import {
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { afterNextFrame } from './after_frame';
+import { shieldDoubleTap } from './tap_shield';
 
 /** The app's screens; none takes parameters. */
 export type ScreenParams = {
@@ -36,6 +37,7 @@ export type Stack = {
 let explicitRemovals = 0;
 
 function removeExplicitly(dispatch: () => void): void {
+  shieldDoubleTap();
   explicitRemovals++;
   try {
     dispatch();
@@ -49,7 +51,10 @@ export function useStack(): Stack {
   const navigation = useNavigation();
   return useMemo(
     () => ({
-      push: (screen) => navigation.dispatch(StackActions.push(screen)),
+      push: (screen) => {
+        shieldDoubleTap();
+        navigation.dispatch(StackActions.push(screen));
+      },
       replaceTop: (screen) =>
         removeExplicitly(() => navigation.dispatch(StackActions.replace(screen))),
       pushAndClearStack: (screen) =>

@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import React, { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -31,7 +30,7 @@ export function HomeScreen() {
   const theme = useAppTheme();
   const stack = useStack();
   const openDialog = useOpenDialog();
-  const guard = useTapGuard(useIsFocused());
+  const guard = useTapGuard();
   // Every notification rebuilds this screen, also beneath the quiz: the parts below get the
   // same props each time, so such a rebuild redraws almost nothing.
   const text = useMemo(() => homeTextStyles(theme, textSize), [theme, textSize]);

@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
@@ -39,7 +38,7 @@ export function QuizScreen() {
   const stack = useStack();
   const isDisplayed = useIsDisplayed();
   const openDialog = useOpenDialog();
-  const guard = useTapGuard(useIsFocused());
+  const guard = useTapGuard();
   // The screen's own state: the chosen option and whether its answer is revealed.
   const [{ _selectedOption, _isAnswerRevealed }, setAnswer] = useState<Answer>(NOTHING_CHOSEN);
   // Every rebuild runs this; the children below get the same objects until theme or size change.

@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -45,7 +44,7 @@ export function ResultScreen() {
   const readQuiz = useReader(QuizProvider);
   const theme = useAppTheme();
   const stack = useStack();
-  const guard = useTapGuard(useIsFocused());
+  const guard = useTapGuard();
 
   useAfterFirstFrame(() => void readQuiz().showInterstitialAd());
 

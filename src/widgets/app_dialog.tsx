@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import { useTapGuard } from './tap_guard';
 import type { AppTextStyle } from '../theme/typography';
 import { AppButton } from './app_button';
+import { useDialogGuard } from './dialog_host';
 
 type Props = {
   title: string;
@@ -26,7 +26,7 @@ export function AppDialog(props: Props) {
   const { title, titleStyle, message, messageStyle, noStyle, confirmLabel, confirmStyle } = props;
   const { close, onConfirm = () => close(true) } = props;
   // The first tap decides; a second one before the dialog is gone does nothing.
-  const guard = useTapGuard(false);
+  const guard = useDialogGuard();
   return (
     <Dialog visible onDismiss={() => close()} style={styles.dialog}>
       <Dialog.Content>

@@ -1,44 +1,74 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { addBackActionListener } from '../platform/back_action';
+import { shieldDoubleTap } from '../platform/tap_shield';
 
 /** Draws one open dialog; `close` removes it and delivers its value (none when dismissed). */
 export type DialogRender<T> = (close: (value?: T) => void) => React.ReactElement;
 
 export type OpenDialog = <T>(render: DialogRender<T>) => Promise<T | undefined>;
 
-type Entry = { id: number; element: React.ReactElement };
+/** The screen a dialog belongs to. */
+type Owner = {
+  key: string;
+  isTop(): boolean;
+  /** Calls `gone` once the screen stops being the top one; returns the unsubscribe. */
+  whenNotTop(gone: () => void): () => void;
+};
 
-const DialogContext = createContext<OpenDialog | null>(null);
+type HostOpen = <T>(
+  owner: Owner,
+  render: DialogRender<T>,
+  onClosed: () => void,
+) => Promise<T | undefined>;
+
+type Entry = { id: number; owner: string; element: React.ReactElement; guard: DialogGuard };
+
+/** Runs a dialog button's action once, and only while the dialog is open over its own screen. */
+export type DialogGuard = (action: () => void) => () => void;
+
+const DialogContext = createContext<HostOpen | null>(null);
+const EntryContext = createContext<DialogGuard | null>(null);
 
 let nextId = 0;
 
 /**
  * Holds the open dialogs above everything beneath it. The newest dialog is the top entry: the
- * back action closes it with no value before any screen hears of it.
+ * back action closes it with no value before any screen hears of it. A dialog belongs to the
+ * screen that opened it: it closes with no value when that screen stops being the top one, and
+ * the screen has at most one open at a time.
  */
 export function DialogHost({ children }: { children: React.ReactNode }) {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
-  const backListeners = useRef(new Set<() => void>());
+  const cleanups = useRef(new Set<() => void>());
+  const owners = useRef(new Set<string>());
   useEffect(() => {
-    const listeners = backListeners.current;
-    return () => listeners.forEach((stop) => stop());
+    const all = cleanups.current;
+    return () => all.forEach((stop) => stop());
   }, []);
 
-  const open = useCallback<OpenDialog>(
-    <T,>(render: DialogRender<T>) =>
-      new Promise<T | undefined>((resolve) => {
+  const open = useCallback<HostOpen>(
+    <T,>(owner: Owner, render: DialogRender<T>, onClosed: () => void) => {
+      if (owners.current.has(owner.key) || !owner.isTop()) return Promise.resolve(undefined);
+      return new Promise<T | undefined>((resolve) => {
         const id = nextId++;
         let closed = false;
         // A dialog closes once: a late second tap on one of its buttons delivers nothing more.
         const close = (value?: T) => {
           if (closed) return;
           closed = true;
-          stopListening();
-          backListeners.current.delete(stopListening);
+          shieldDoubleTap();
+          stop();
+          cleanups.current.delete(stop);
+          owners.current.delete(owner.key);
           setEntries((all) => all.filter((e) => e.id !== id));
+          onClosed();
           resolve(value);
+        };
+        const guard: DialogGuard = (action) => () => {
+          if (!closed && owner.isTop()) action();
         };
         // Taken at once, not after the next render: a quick second back press closes this dialog
         // instead of reaching the screen beneath and opening another.
@@ -46,9 +76,17 @@ export function DialogHost({ children }: { children: React.ReactNode }) {
           close();
           return true;
         });
-        backListeners.current.add(stopListening);
-        setEntries((all) => [...all, { id, element: render(close) }]);
-      }),
+        const stopWatching = owner.whenNotTop(() => close());
+        const stop = () => {
+          stopListening();
+          stopWatching();
+        };
+        cleanups.current.add(stop);
+        owners.current.add(owner.key);
+        shieldDoubleTap();
+        setEntries((all) => [...all, { id, owner: owner.key, element: render(close), guard }]);
+      });
+    },
     [],
   );
 
@@ -57,15 +95,66 @@ export function DialogHost({ children }: { children: React.ReactNode }) {
       {children}
       {entries.map((entry) => (
         <View key={entry.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          {entry.element}
+          <EntryContext.Provider value={entry.guard}>{entry.element}</EntryContext.Provider>
         </View>
       ))}
     </DialogContext.Provider>
   );
 }
 
+/**
+ * Opens dialogs that belong to the calling screen. The screen is drawn again when its dialog
+ * closes, so that its tap guard opens again.
+ */
 export function useOpenDialog(): OpenDialog {
-  const open = useContext(DialogContext);
-  if (open === null) throw new Error('Dialogs need a <DialogHost> above this screen.');
-  return open;
+  const hostOpen = useContext(DialogContext);
+  if (hostOpen === null) throw new Error('Dialogs need a <DialogHost> above this screen.');
+  const navigation = useNavigation<ScreenNavigation>();
+  const [, setClosings] = useState(0);
+  return useCallback<OpenDialog>(
+    <T,>(render: DialogRender<T>) => {
+      const owner: Owner = {
+        key: ownerKey(navigation),
+        isTop: () => isFocused(navigation),
+        whenNotTop: (gone) => {
+          const stops = [
+            navigation.addListener('blur', gone),
+            navigation.addListener('beforeRemove', gone),
+          ];
+          return () => stops.forEach((stop) => stop());
+        },
+      };
+      return hostOpen(owner, render, () => setClosings((n) => n + 1));
+    },
+    [hostOpen, navigation],
+  );
+}
+
+type ScreenNavigation = NavigationProp<ParamListBase>;
+
+// The navigation object is one per screen; it names the screen for as long as it lives.
+const ownerKeys = new WeakMap<object, string>();
+function ownerKey(navigation: ScreenNavigation): string {
+  let key = ownerKeys.get(navigation);
+  if (key === undefined) {
+    key = String(nextId++);
+    ownerKeys.set(navigation, key);
+  }
+  return key;
+}
+
+function isFocused(navigation: ScreenNavigation): boolean {
+  try {
+    return navigation.isFocused();
+  } catch {
+    // A screen already taken off the stack.
+    return false;
+  }
+}
+
+/** The guard of the dialog being drawn: its buttons act once, and only over their own screen. */
+export function useDialogGuard(): DialogGuard {
+  const guard = useContext(EntryContext);
+  if (guard === null) throw new Error('A dialog is drawn only by the DialogHost.');
+  return guard;
 }
