@@ -6,9 +6,14 @@
 const DOUBLE_TAP_MS = 300;
 const DOUBLE_TAP_SLOP = 48;
 
+// What counts as "caused by the tap": its click handler runs within a frame of the click; where
+// only the touch's start is seen (native), the press must have begun within a long press's time.
+const SAME_TAP_AFTER_END_MS = 50;
+const SAME_TAP_AFTER_START_MS = 500;
+
 type Point = { x: number; y: number; at: number };
 
-let lastTap: Point | null = null;
+let lastTap: (Point & { endedAt: number | null }) | null = null;
 let shield: Point | null = null;
 
 /** A touch or click begins at (x, y); true when it is to be dropped. */
@@ -20,8 +25,13 @@ export function tapStarts(x: number, y: number, at = Date.now()): boolean {
   ) {
     return true;
   }
-  lastTap = { x, y, at };
+  lastTap = { x, y, at, endedAt: null };
   return false;
+}
+
+/** The tap that began last has ended (its click is being handled). */
+export function tapEnds(at = Date.now()): void {
+  if (lastTap !== null) lastTap.endedAt = at;
 }
 
 /**
@@ -29,5 +39,10 @@ export function tapStarts(x: number, y: number, at = Date.now()): boolean {
  * tap at the same place is dropped. A change that no tap caused (Back) shields nothing.
  */
 export function shieldDoubleTap(at = Date.now()): void {
-  if (lastTap !== null && at - lastTap.at < DOUBLE_TAP_MS) shield = { ...lastTap, at };
+  if (lastTap === null) return;
+  const causedByTap =
+    lastTap.endedAt === null
+      ? at - lastTap.at < SAME_TAP_AFTER_START_MS
+      : at - lastTap.endedAt < SAME_TAP_AFTER_END_MS;
+  if (causedByTap) shield = { x: lastTap.x, y: lastTap.y, at };
 }

@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 
-import { tapStarts } from './double_tap';
+import { tapEnds, tapStarts } from './double_tap';
 
 export { shieldDoubleTap } from './double_tap';
 
@@ -23,6 +23,7 @@ export function TapShield({ children }: { children: React.ReactNode }) {
       // A click from the keyboard or assistive technology has no pointer: never dropped.
       if (event.type === 'click' && (event as MouseEvent).detail === 0) return;
       if (dropping) drop(event);
+      else if (event.type === 'click') tapEnds();
     };
     window.addEventListener('pointerdown', onPointerDown, true);
     for (const type of FOLLOWERS) window.addEventListener(type, onFollower, true);
