@@ -8,7 +8,7 @@ import { SettingsProvider } from '../providers/settings_provider';
 import { ThemeProvider } from '../providers/theme_provider';
 import { useAppTheme } from '../theme/app_themes';
 import { withOpacity } from '../theme/colors';
-import { AppTextStyles, textSizeFactor, withFontSize } from '../theme/text_styles';
+import { AppTextStyles, presetStyle } from '../theme/text_styles';
 import { Glyph } from '../widgets/glyph';
 import type { GlyphName } from '../widgets/glyphs';
 import { ScreenFrame } from '../widgets/screen_frame';
@@ -27,20 +27,14 @@ const ignoreTap = () => {};
 export function SettingsScreen() {
   const themeProvider = useWatch(ThemeProvider);
   const settings = useWatch(SettingsProvider);
-  const { textSize } = settings;
   const theme = useAppTheme();
   const { primary } = theme.colors;
   const isDark = themeProvider.themeMode === 'dark';
-  const cardTitle = withFontSize(
-    AppTextStyles.getTitleStyle(theme, textSize),
-    20 * textSizeFactor(textSize),
-  );
-  const body = AppTextStyles.getBodyStyle(theme, textSize);
+  const cardTitle = presetStyle(theme, 'cardTitle');
+  const { body, title, smallUtility } = theme.custom.text;
   const divider = [styles.divider, { backgroundColor: theme.custom.dividerColor }];
   return (
-    <ScreenFrame
-      topBar={<TopBar title="Settings" titleStyle={AppTextStyles.getTitleStyle(theme, textSize)} />}
-    >
+    <ScreenFrame topBar={<TopBar title="Settings" titleStyle={title} />}>
       <ScrollView contentContainerStyle={styles.list}>
         <TitledCard title="App Theme" titleStyle={cardTitle}>
           <View style={styles.switchRow}>
@@ -53,16 +47,14 @@ export function SettingsScreen() {
             />
           </View>
           <View style={divider} />
-          <Text style={AppTextStyles.getSmallUtilityStyle(theme, textSize)}>
-            {`Current Theme: ${isDark ? 'Dark' : 'Light'}`}
-          </Text>
+          <Text style={smallUtility}>{`Current Theme: ${isDark ? 'Dark' : 'Light'}`}</Text>
         </TitledCard>
         <TitledCard title="Text Size" titleStyle={cardTitle}>
           {TEXT_SIZES.map((size) => (
             <TextSizeRow
               key={size}
               size={size}
-              selected={size === textSize}
+              selected={size === settings.textSize}
               onPress={() => void settings.setTextSize(size)}
             />
           ))}
@@ -124,7 +116,7 @@ function TextSizeRow({ size, selected, onPress }: TextSizeRowProps) {
             color={theme.colors.primary}
           />
         </View>
-        {/* Each label shows the size it stands for. */}
+        {/* Each label shows the size it stands for, not the current one. */}
         <Text style={[AppTextStyles.getBodyStyle(theme, size), styles.radioLabel]}>{name}</Text>
       </View>
     </TouchableRipple>
