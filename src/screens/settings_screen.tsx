@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { List, RadioButton, Switch, TouchableRipple } from 'react-native-paper';
 
+import { usePrivacyOptions } from '../platform/ads';
 import { useWatch } from '../state/holder_registry';
 import { TEXT_SIZES, textSizeName, type TextSize } from '../models/text_size';
 import { SettingsProvider } from '../providers/settings_provider';
@@ -36,6 +37,9 @@ export function SettingsScreen() {
     20 * textSizeFactor(textSize),
   );
   const body = AppTextStyles.getBodyStyle(theme, textSize);
+  // Only where the consent rules apply (the EEA, the UK, Switzerland): Google's form lets the
+  // user change their choice.
+  const privacyOptions = usePrivacyOptions();
   const divider = [styles.divider, { backgroundColor: theme.custom.dividerColor }];
   return (
     <ScreenFrame
@@ -99,6 +103,17 @@ export function SettingsScreen() {
             onPress={ignoreTap}
             style={styles.listRow}
           />
+          {privacyOptions.required ? (
+            <List.Item
+              title="Privacy options"
+              titleStyle={body}
+              left={() => <ListGlyph name="privacy_tip" />}
+              onPress={privacyOptions.open}
+              role="button"
+              aria-label="Privacy options"
+              style={styles.listRow}
+            />
+          ) : null}
         </TitledCard>
       </ScrollView>
     </ScreenFrame>
