@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdOverlayHost, initializeMobileAds } from './platform/ads';
+import { preferJsAnimationDriver } from './platform/animation_driver';
 import { useAppClosed } from './platform/app_exit';
 import { AppNavigator, type StackColours } from './platform/app_navigator';
 import { usePlatformIsDark } from './platform/brightness';
@@ -103,6 +104,7 @@ function App() {
 }
 
 export function main(): void {
+  preferJsAnimationDriver();
   // Not awaited: the app runs the same whether the SDK starts or not.
   void initializeMobileAds().then((status) => log('MobileAds initialized: ' + String(status)));
   registerRootComponent(App);
