@@ -11,7 +11,7 @@ import {
   type Page,
 } from 'playwright-core';
 
-import { mmluBankPath } from '../test/mmlu_fixture';
+import { MMLU_BANK_FILE } from '../test/fixtures/mmlu_biology';
 import { enabled, gone, until, visible } from './expect';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? '';
@@ -38,7 +38,7 @@ export function shippedBank(): BankCategory[] {
 }
 
 export function fixtureBank(): BankCategory[] {
-  return JSON.parse(readFileSync(mmluBankPath(), 'utf8'));
+  return JSON.parse(readFileSync(MMLU_BANK_FILE, 'utf8'));
 }
 
 let browserPromise: Promise<Browser> | undefined;

@@ -3,10 +3,10 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { mmluBankPath } from '../test/mmlu_fixture';
+import { MMLU_BANK_FILE } from '../test/fixtures/mmlu_biology';
 
 const repoRoot = path.resolve(__dirname, '..');
-const fixtureBank = mmluBankPath();
+const fixtureBank = MMLU_BANK_FILE;
 
 // Each case starts tsx afresh, which can take seconds on a loaded CI machine.
 jest.setTimeout(60_000);

@@ -2,11 +2,9 @@ import { readFileSync } from 'node:fs';
 
 import type { AssetReader } from '../platform/asset_reader_types';
 import { fakeAssetReader } from '../../test/fake_asset_reader';
-import { mmluBankPath } from '../../test/mmlu_fixture';
+import { MMLU_BANK_FILE } from '../../test/fixtures/mmlu_biology';
 import { spyOnLog } from '../../test/log_spy';
 import { QUESTION_BANK_PATH, QuizService } from './quiz_service';
-
-const mmluBank = mmluBankPath();
 
 const q = (text: string, extra: object = {}) => ({
   question: text,
@@ -181,7 +179,9 @@ describe('QuizService.loadAllQuizCategories', () => {
 
   it('loads the 855 questions of the MMLU biology bank whole', async () => {
     const log = spyOnLog();
-    const categories = await serviceFor(readFileSync(mmluBank, 'utf8')).loadAllQuizCategories();
+    const categories = await serviceFor(
+      readFileSync(MMLU_BANK_FILE, 'utf8'),
+    ).loadAllQuizCategories();
     expect(log.lines()).toEqual([]);
     expect(categories.map((c) => [c.categoryName, c.questions.length])).toEqual([
       ['College Biology', 144],
