@@ -13,6 +13,8 @@ import { CHROMIUM_ARGS, REPO_ROOT, findChromium, freePort } from './harness';
 
 // Server lines that report a problem, unless the project cannot do anything about them.
 const PROBLEM = /\bwarn(ing)?\b|\berror\b|cannot be loaded|will crash|deprecated/i;
+// The page's own log lines, which the server echoes (a bank test logs its load error on purpose).
+const PAGE_LOG = /^out\| +Web +(LOG|INFO)\b/;
 const UNAVOIDABLE: { line: RegExp; why: string }[] = [
   {
     line: /Failed to download the latest version of React Native DevTools/,
@@ -122,6 +124,7 @@ function avoidableWarnings(lines: string[]): string[] {
   return lines.filter(
     (line) =>
       (line.startsWith('err| ') || PROBLEM.test(line)) &&
+      !PAGE_LOG.test(line) &&
       !UNAVOIDABLE.some(({ line: known }) => known.test(line)),
   );
 }
