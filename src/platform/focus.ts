@@ -4,8 +4,10 @@ import type { FocusContract } from './focus_types';
 // dismisses dialogs, and a radio group needs no arrow keys.
 const nothing = () => undefined;
 
-export const { useFocusWhenTop, useDialogFocus, useRadioGroupKeys } = {
+const focus: FocusContract = {
   useFocusWhenTop: nothing,
   useDialogFocus: nothing,
   useRadioGroupKeys: nothing,
-} satisfies FocusContract;
+};
+
+export const { useFocusWhenTop, useDialogFocus, useRadioGroupKeys } = focus;

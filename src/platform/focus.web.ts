@@ -124,8 +124,10 @@ function useRadioGroupKeysHere(ref: RefObject<unknown>): void {
   }, [ref]);
 }
 
-export const { useFocusWhenTop, useDialogFocus, useRadioGroupKeys } = {
+const focus: FocusContract = {
   useFocusWhenTop: useFocusWhenTopHere,
   useDialogFocus: useDialogFocusHere,
   useRadioGroupKeys: useRadioGroupKeysHere,
-} satisfies FocusContract;
+};
+
+export const { useFocusWhenTop, useDialogFocus, useRadioGroupKeys } = focus;
