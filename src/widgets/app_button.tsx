@@ -2,13 +2,13 @@ import React, { memo } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useAppTheme } from '../utils/app_themes';
-import { withOpacity } from '../utils/colors';
-import { Palette } from '../utils/palette';
-import type { AppTextStyle } from '../utils/typography';
+import { useAppTheme } from '../theme/app_themes';
+import { withOpacity } from '../theme/colors';
+import { Palette } from '../theme/palette';
+import type { AppTextStyle } from '../theme/typography';
 import { Glyph } from './glyph';
 import type { GlyphName } from './glyphs';
-import { elevationShadow, themedStyles } from './themed_styles';
+import { elevationShadow, themedStyles } from '../theme/themed_styles';
 
 const GLYPH_SIZE = 26;
 

@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { FadeText, FadeView, useFade } from '../platform/fade';
-import { useAppTheme } from '../utils/app_themes';
-import { argb, withOpacity } from '../utils/colors';
-import type { AppTextStyle } from '../utils/typography';
+import { useAppTheme } from '../theme/app_themes';
+import { argb, withOpacity } from '../theme/colors';
+import type { AppTextStyle } from '../theme/typography';
 import { Glyph } from './glyph';
 import type { GlyphName } from './glyphs';
-import { themedStyles } from './themed_styles';
+import { themedStyles } from '../theme/themed_styles';
 
 /** How a tile looks: the rows of the option table, tested from the top. */
 export type OptionLook = 'chosen' | 'open' | 'correct' | 'wrong' | 'passed';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../utils/app_themes';
-import { elevationShadow, themedStyles } from './themed_styles';
+import { useAppTheme } from '../theme/app_themes';
+import { elevationShadow, themedStyles } from '../theme/themed_styles';
 
 const cardStyles = themedStyles(({ custom: { card } }) =>
   StyleSheet.create({

@@ -5,10 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { performBackAction } from '../platform/back_action';
 import { useHasScreenBeneath } from '../platform/navigation';
-import { useAppTheme } from '../utils/app_themes';
-import type { AppTextStyle } from '../utils/typography';
+import { useAppTheme } from '../theme/app_themes';
+import type { AppTextStyle } from '../theme/typography';
 import type { GlyphName } from './glyphs';
-import { elevationShadow, themedStyles } from './themed_styles';
+import { elevationShadow, themedStyles } from '../theme/themed_styles';
 
 const ICON_SIZE = 26;
 

@@ -1,4 +1,4 @@
-import type { AppTheme } from '../utils/app_themes';
+import type { AppTheme } from './app_themes';
 
 /**
  * Styles that depend only on the theme, built once per theme object: the themes are built once,
