@@ -28,7 +28,7 @@ function whenShown(el: HTMLElement, work: () => void): () => void {
   return () => cancelAnimationFrame(frame);
 }
 
-function useFocusWhenTopHere(ref: RefObject<unknown>): void {
+function useFocusWhenTopHere(ref: RefObject<unknown>, key?: unknown): void {
   const top = useIsFocused();
   useEffect(() => {
     const el = ref.current as HTMLElement | null;
@@ -39,7 +39,7 @@ function useFocusWhenTopHere(ref: RefObject<unknown>): void {
       if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
       el.focus({ preventScroll: true });
     });
-  }, [top, ref]);
+  }, [top, ref, key]);
 }
 
 function useDialogFocusHere(ref: RefObject<unknown>, onEscape: () => void): void {

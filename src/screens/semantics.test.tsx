@@ -1,5 +1,5 @@
 // What TalkBack is given on the native rendering path: roles, names, states, announcements.
-import { act, screen, userEvent, within } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { BANK, CELLS, correctAnswerOf } from '../../test/quiz_bank_fixture';
@@ -55,7 +55,9 @@ describe('quiz', () => {
   it('gives the options as one radio group, checked and disabled as they are', async () => {
     await openCells();
     const q = shownQuestion();
-    const group = screen.getByRole('radiogroup');
+    // A group, not one element: TalkBack steps through its radios one by one.
+    const group = screen.getByLabelText('Options');
+    expect(group.props.accessibilityRole).toBe('radiogroup');
     expect(within(group).getAllByRole('radio')).toHaveLength(q.options.length);
     await userEvent.press(screen.getByRole('radio', { name: q.options[0] }));
     expect(screen.getByRole('radio', { name: q.options[0] })).toBeChecked();
@@ -103,7 +105,9 @@ describe('result', () => {
     });
     await screen.findByText('Quiz Results');
     expect(screen.getByRole('header', { name: 'Quiz Results' })).toBeOnTheScreen();
-    expect(announce).toHaveBeenCalledWith('Excellent work! You scored 2 / 2 (100.0%).');
+    await waitFor(() =>
+      expect(announce).toHaveBeenCalledWith('Excellent work! You scored 2 / 2 (100.0%).'),
+    );
     expect(announce).toHaveBeenCalledTimes(1);
     for (const name of ['emoji_events', 'refresh', 'home']) {
       expect(screen.queryAllByTestId(`glyph:${name}`)).toHaveLength(0);
@@ -116,7 +120,9 @@ describe('settings', () => {
     await renderApp({ bank: [], stack: ['Home', 'Settings'], prefs: { textSizeIndex: 1 } });
     expect(screen.getByRole('header', { name: 'Settings' })).toBeOnTheScreen();
     expect(screen.getByRole('switch', { name: 'Dark Mode' })).not.toBeChecked();
-    const radios = within(screen.getByRole('radiogroup')).getAllByRole('radio');
+    const group = screen.getByLabelText('Text Size');
+    expect(group.props.accessibilityRole).toBe('radiogroup');
+    const radios = within(group).getAllByRole('radio');
     expect(radios.map((r) => r.props.accessibilityLabel ?? r.props['aria-label'])).toEqual([
       'small',
       'medium',
