@@ -95,7 +95,7 @@ export function SettingsScreen() {
             )}
             onPress={ignoreTap}
             // Tap feedback only: no control, so not a stop for Tab either.
-            focusable={false}
+            tabIndex={-1}
             style={styles.listRow}
           />
           <List.Item
@@ -104,7 +104,7 @@ export function SettingsScreen() {
             left={() => <ListGlyph name="code" />}
             onPress={ignoreTap}
             // Tap feedback only: no control, so not a stop for Tab either.
-            focusable={false}
+            tabIndex={-1}
             style={styles.listRow}
           />
         </TitledCard>

@@ -51,7 +51,7 @@ export function SplashScreen() {
         >
           Melnora
         </Text>
-        <ActivityIndicator color={color} size={36} />
+        <ActivityIndicator color={color} size={36} accessibilityLabel="Loading" />
       </StatusColumn>
     </View>
   );
