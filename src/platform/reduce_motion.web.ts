@@ -4,22 +4,26 @@ import type { UseReduceMotion } from './reduce_motion_types';
 
 const QUERY = '(prefers-reduced-motion: reduce)';
 
+// One query list for the page: every fading tile asks on every render.
+let list: MediaQueryList | null | undefined;
 function media(): MediaQueryList | null {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    ? window.matchMedia(QUERY)
-    : null;
+  if (list === undefined) {
+    list =
+      typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+        ? window.matchMedia(QUERY)
+        : null;
+  }
+  return list;
 }
 
 function subscribe(listener: () => void) {
-  const list = media();
-  list?.addEventListener('change', listener);
-  return () => list?.removeEventListener('change', listener);
+  const query = media();
+  query?.addEventListener('change', listener);
+  return () => query?.removeEventListener('change', listener);
 }
+
+const reduced = () => media()?.matches ?? false;
 
 /** The browser's prefers-reduced-motion, followed while the page is open. */
 export const useReduceMotion = (() =>
-  useSyncExternalStore(
-    subscribe,
-    () => media()?.matches ?? false,
-    () => false,
-  )) satisfies UseReduceMotion;
+  useSyncExternalStore(subscribe, reduced, () => false)) satisfies UseReduceMotion;
