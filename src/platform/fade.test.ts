@@ -11,9 +11,12 @@ describe('useFade on Android', () => {
     [true, 'draws the new colour at once when the system asks for less motion', true],
   ])('reduce motion %s: %s', (reduce, _, instant) => {
     mockReduceMotion = reduce;
-    const { result, rerender } = renderHook(({ colour }) => useFade({ colour }), {
-      initialProps: { colour: '#FFFFFF' },
-    });
+    const { result, rerender } = renderHook(
+      ({ colour }: { colour: string }) => useFade({ colour }),
+      {
+        initialProps: { colour: '#FFFFFF' },
+      },
+    );
     expect(result.current.colour).toBe('#FFFFFF');
     rerender({ colour: '#4CAF50' });
     if (instant) expect(result.current.colour).toBe('#4CAF50');

@@ -290,6 +290,7 @@ const QuestionCard = memo(function QuestionCard(props: QuestionCardProps) {
               option={option}
               look={optionLook(option, question.correctAnswer, selectedOption, isAnswerRevealed)}
               chosen={option === selectedOption}
+              tabStop={selectedOption === null ? i === 0 : option === selectedOption}
               isAnswerRevealed={isAnswerRevealed}
               textStyle={text.option}
               glyphSize={text.optionGlyphSize}
