@@ -6,10 +6,14 @@ import type { Page } from 'playwright-core';
 import { categoryTile, openApp, option, smallBank } from '../app';
 import { visible } from '../expect';
 
-/** The chosen tile's text colour read in the frame right after the tap, and its transition. */
-async function tapAndLook(page: Page, text: string) {
-  await option(page, text).click();
-  return option(page, text).evaluate((el, label) => {
+/**
+ * Taps the tile in the page and reads its text colour two frames later: a 300 ms transition has
+ * only just begun then, so only an instant change shows the new colour.
+ */
+function tapAndLook(page: Page, text: string) {
+  return option(page, text).evaluate(async (el, label) => {
+    (el as HTMLElement).click();
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
     const textEl = Array.from(el.querySelectorAll('*')).find(
       (n) => n.children.length === 0 && n.textContent === label,
     ) as HTMLElement;
@@ -36,7 +40,7 @@ describe('reduce motion', () => {
         if (reduce) assert.deepEqual(look, { color: PRIMARY, transition: '0s' });
         else {
           assert.equal(look.transition, '0.3s');
-          assert.notEqual(look.color, PRIMARY, 'still on its way to the primary colour');
+          assert.notEqual(look.color, PRIMARY, 'only on its way to the primary colour');
         }
         assert.deepEqual(session.errors, []);
       } finally {
