@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View, type TextProps, type ViewProps } from 'react-native';
 
-import type { FadeTargets, Faded } from './fade_types';
+import type { FadeTargets, Faded, FadeTextProps, FadeViewProps } from './fade_types';
 import { useReduceMotion } from './reduce_motion';
 
 export type { FadeTargets, Faded } from './fade_types';
@@ -21,15 +21,18 @@ export function useFade<T extends FadeTargets>(targets: T): Faded<T> {
 }
 
 /** A view whose background colour and opacity fade when they change. */
-export function FadeView({ style, ...props }: ViewProps) {
+export function FadeView(props: FadeViewProps) {
+  // useFade hands back plain values here, so nothing in the props is animated.
+  const { style, ...rest } = props as ViewProps;
   const instant = useReduceMotion();
-  return <View {...props} style={[style, styles.view, instant && styles.instant]} />;
+  return <View {...rest} style={[style, styles.view, instant && styles.instant]} />;
 }
 
 /** A text whose colour fades when it changes. */
-export function FadeText({ style, ...props }: TextProps) {
+export function FadeText(props: FadeTextProps) {
+  const { style, ...rest } = props as TextProps;
   const instant = useReduceMotion();
-  return <Text {...props} style={[style, styles.text, instant && styles.instant]} />;
+  return <Text {...rest} style={[style, styles.text, instant && styles.instant]} />;
 }
 
 /** The style that fades a text colour, for holders drawn elsewhere (the glyphs). */

@@ -55,6 +55,10 @@ export function SettingsScreen() {
               value={isDark}
               color={primary}
               accessibilityLabel="Dark Mode"
+              // Android's native switch reports no checked state of its own to the accessibility
+              // tree React Native builds: state it, so the switch reads as one, on or off.
+              accessible
+              accessibilityState={{ checked: isDark }}
               onValueChange={(dark) => void themeProvider.toggleTheme(dark)}
             />
           </View>
