@@ -148,7 +148,13 @@ export const button = (page: Page, name: string): Locator =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 export const homeHeading = (page: Page): Locator =>
   page.getByText('Choose a Topic:', { exact: true }).filter({ visible: true });
-export const categoryTile = (page: Page, name: string): Locator => button(page, name);
+/** A home tile, named by what it shows: its category and question count. */
+export const categoryTile = (page: Page, name: string): Locator =>
+  page
+    .getByRole('button', {
+      name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, \\d+ Questions$`),
+    })
+    .filter({ visible: true });
 export const option = (page: Page, text: string): Locator =>
   page.getByRole('radio', { name: text, exact: true }).filter({ visible: true });
 
