@@ -5,6 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { AdOverlayHost, initializeMobileAds } from './platform/ads';
 import { afterNextFrame } from './platform/after_frame';
+import { preferJsAnimationDriver } from './platform/animation_driver';
 import { useAppClosed } from './platform/app_exit';
 import { AppNavigator, type StackColours } from './platform/app_navigator';
 import { usePlatformIsDark } from './platform/brightness';
@@ -111,6 +112,7 @@ function App() {
 
 export function main(): void {
   holdNativeSplash();
+  preferJsAnimationDriver();
   // Not awaited, and a failed start is let go without a word: the app runs the same whether the
   // SDK starts or not.
   initializeMobileAds().then(
