@@ -44,7 +44,8 @@ export const CategoryTile = memo(function CategoryTile({ category, text, onChoos
       <TouchableRipple
         onPress={() => onChoose(category)}
         accessibilityRole="button"
-        accessibilityLabel={category.categoryName}
+        // Everything the tile shows, so that a voice user can say what they see.
+        accessibilityLabel={`${category.categoryName}, ${category.questions.length} Questions`}
         borderless
         style={styles.ripple}
       >
