@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { List, RadioButton, Switch, TouchableRipple } from 'react-native-paper';
 
 import { useWatch } from '../platform/holder_registry';
+import { InertView } from '../platform/inert_view';
 import {
   SettingsProvider,
   TEXT_SIZES,
@@ -14,6 +15,7 @@ import { useAppTheme } from '../utils/app_themes';
 import { withOpacity } from '../utils/colors';
 import { AppTextStyles, textSizeFactor, withFontSize } from '../utils/text_styles';
 import { Glyph } from '../widgets/glyph';
+import { PressSurface } from '../widgets/press_surface';
 import type { GlyphName } from '../widgets/glyphs';
 import { ScreenFrame } from '../widgets/screen_frame';
 import { TitledCard } from '../widgets/titled_card';
@@ -47,15 +49,20 @@ export function SettingsScreen() {
     >
       <ScrollView contentContainerStyle={styles.list}>
         <TitledCard title="App Theme" titleStyle={cardTitle}>
-          <View style={styles.switchRow}>
-            <Text style={body}>Dark Mode</Text>
-            <Switch
-              value={isDark}
-              color={primary}
-              accessibilityLabel="Dark Mode"
-              onValueChange={(dark) => void themeProvider.toggleTheme(dark)}
-            />
-          </View>
+          {/* A list row with a trailing switch: the whole row, label included, is the switch. */}
+          <PressSurface
+            role="switch"
+            aria-label="Dark Mode"
+            aria-checked={isDark}
+            onPress={() => void themeProvider.toggleTheme(!isDark)}
+            contentColor={theme.colors.onSurface}
+            style={styles.switchRow}
+          >
+            <Text style={[body, styles.switchLabel]}>Dark Mode</Text>
+            <InertView>
+              <Switch value={isDark} color={primary} />
+            </InertView>
+          </PressSurface>
           <View style={divider} />
           <Text style={AppTextStyles.getSmallUtilityStyle(theme, textSize)}>
             {`Current Theme: ${isDark ? 'Dark' : 'Light'}`}
@@ -151,7 +158,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     minHeight: 48,
+    gap: 16,
+    borderRadius: 12,
   },
+  switchLabel: { flexShrink: 1 },
   divider: { height: 1, marginVertical: 12 },
   radioRow: { minHeight: 48, justifyContent: 'center' },
   radioContent: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },

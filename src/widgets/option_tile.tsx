@@ -1,13 +1,14 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import { FadeText, FadeView, useFade } from '../platform/fade';
+import { breakAnywhere } from '../platform/text_wrap';
 import { useAppTheme } from '../utils/app_themes';
 import { argb, withOpacity } from '../utils/colors';
 import type { AppTextStyle } from '../utils/typography';
 import { Glyph } from './glyph';
 import type { GlyphName } from './glyphs';
+import { PressSurface } from './press_surface';
 import { themedStyles } from './themed_styles';
 
 /** How a tile looks: the rows of the option table, tested from the top. */
@@ -100,7 +101,7 @@ export const OptionTile = memo(function OptionTile(props: Props) {
         ]}
       />
       <FadeView style={[styles.tile, { backgroundColor: background }]}>
-        <TouchableRipple
+        <PressSurface
           onPress={() => onChoose(option)}
           disabled={isAnswerRevealed}
           // The aria props, unlike accessibilityState, also reach the web build.
@@ -108,14 +109,12 @@ export const OptionTile = memo(function OptionTile(props: Props) {
           aria-label={option}
           aria-checked={chosen}
           aria-disabled={isAnswerRevealed}
-          borderless
-          style={styles.ripple}
+          contentColor={target.foreground}
+          style={styles.row}
         >
-          <View style={styles.row}>
-            <Glyph name={OPTION_GLYPHS[look]} size={glyphSize} color={foreground} fade />
-            <FadeText style={[textStyle, styles.text, { color: foreground }]}>{option}</FadeText>
-          </View>
-        </TouchableRipple>
+          <Glyph name={OPTION_GLYPHS[look]} size={glyphSize} color={foreground} fade />
+          <FadeText style={[textStyle, styles.text, { color: foreground }]}>{option}</FadeText>
+        </PressSurface>
       </FadeView>
     </View>
   );
@@ -125,7 +124,7 @@ const styles = StyleSheet.create({
   wrap: { marginVertical: 6 },
   glow: { ...StyleSheet.absoluteFill, borderRadius: 12 },
   tile: { borderRadius: 12, overflow: 'hidden' },
-  ripple: { borderRadius: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, padding: 12 },
-  text: { flex: 1, marginLeft: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, padding: 12, borderRadius: 12 },
+  // The text takes the rest of the row and breaks a word too long for it.
+  text: { ...breakAnywhere, flexGrow: 1, marginLeft: 12 },
 });
