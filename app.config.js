@@ -3,6 +3,8 @@
 //   EXPO_PUBLIC_BANNER_UNIT_ID         banner unit id       } written into the bundle; unset,
 //   EXPO_PUBLIC_INTERSTITIAL_UNIT_ID   interstitial unit id } they are Google's test units
 //                                                             (src/platform/ads/ad_settings.ts)
+//   MELNORA_MAX_AD_RATING              the highest ad content rating served: G, PG, T (the
+//                                      default: a study app for teens and up) or MA
 const ADS_PLUGIN = 'react-native-google-mobile-ads';
 const APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
 
@@ -17,6 +19,18 @@ function androidAppId() {
   return id;
 }
 
+const AD_RATINGS = ['G', 'PG', 'T', 'MA'];
+
+function maxAdContentRating() {
+  const rating = process.env.MELNORA_MAX_AD_RATING;
+  if (rating === undefined || rating === '') return 'T';
+  // A typo would silently serve the SDK's own default (every rating): refuse it instead.
+  if (!AD_RATINGS.includes(rating)) {
+    throw new Error(`MELNORA_MAX_AD_RATING '${rating}' is not one of ${AD_RATINGS.join(', ')}.`);
+  }
+  return rating;
+}
+
 function withAdsPlugin(plugins, appId) {
   if (!appId) return plugins;
   return plugins.map((plugin) =>
@@ -29,4 +43,6 @@ function withAdsPlugin(plugins, appId) {
 module.exports = ({ config }) => ({
   ...config,
   plugins: withAdsPlugin(config.plugins ?? [], androidAppId()),
+  // Read at run time through the app's embedded config (expo-constants).
+  extra: { ...config.extra, maxAdContentRating: maxAdContentRating() },
 });

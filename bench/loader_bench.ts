@@ -1,21 +1,20 @@
 // Must come first: lets the quiz holder's module graph load in plain node.
 import './node_stubs';
 
-import { existsSync, readFileSync } from 'node:fs';
-import path from 'node:path';
+import { readFileSync } from 'node:fs';
 
 import { QuizCategory } from '../src/models/quiz_category';
 import type { AssetReader } from '../src/platform/asset_reader_types';
 import { QuizProvider } from '../src/providers/quiz_provider';
 import { QuizService } from '../src/services/quiz_service';
 import { FakeAdNetwork } from '../test/fake_ad_network';
+import { MMLU_BANK_FILE } from '../test/fixtures/mmlu_biology';
 import { syntheticBank } from './synthetic_bank';
 import { type BenchRow, printTable } from './table';
 import { formatMs, medianTimes } from './timing';
 
 const LOADER_TARGET_RATIO = 1.5;
 const SELECT_TARGET_MS = 20;
-const FIXTURE_BANK = path.resolve(__dirname, '../../shared/fixtures/mmlu_biology/bank.json');
 
 type Rounds = { warmups: number; runs: number };
 
@@ -70,12 +69,9 @@ async function loaderRow(
   };
 }
 
-function fixtureRow(): Promise<BenchRow> | BenchRow {
+function fixtureRow(): Promise<BenchRow> {
   const label = 'MMLU fixture, 855 questions';
-  if (!existsSync(FIXTURE_BANK)) {
-    return { metric: `loadAllQuizCategories, ${label}`, ours: `not found: ${FIXTURE_BANK}` };
-  }
-  return loaderRow(label, readFileSync(FIXTURE_BANK, 'utf8'), 855, { warmups: 10, runs: 15 });
+  return loaderRow(label, readFileSync(MMLU_BANK_FILE, 'utf8'), 855, { warmups: 10, runs: 15 });
 }
 
 async function selectCategoryRow(questionCount: number): Promise<BenchRow> {

@@ -11,6 +11,7 @@ import {
   type Page,
 } from 'playwright-core';
 
+import { MMLU_BANK_FILE } from '../test/fixtures/mmlu_biology';
 import { enabled, gone, until, visible } from './expect';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? '';
@@ -37,8 +38,7 @@ export function shippedBank(): BankCategory[] {
 }
 
 export function fixtureBank(): BankCategory[] {
-  const file = path.resolve(REPO_ROOT, '..', 'shared', 'fixtures', 'mmlu_biology', 'bank.json');
-  return JSON.parse(readFileSync(file, 'utf8'));
+  return JSON.parse(readFileSync(MMLU_BANK_FILE, 'utf8'));
 }
 
 let browserPromise: Promise<Browser> | undefined;

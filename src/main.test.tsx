@@ -48,6 +48,28 @@ describe('main', () => {
   });
 });
 
+describe('main, when the ads SDK fails to start', () => {
+  let unhandled: unknown[];
+  const onUnhandled = (reason: unknown) => unhandled.push(reason);
+  beforeEach(() => {
+    unhandled = [];
+    process.on('unhandledRejection', onUnhandled);
+  });
+  afterEach(() => {
+    process.off('unhandledRejection', onUnhandled);
+  });
+
+  it('neither reacts nor logs, and leaves no unhandled rejection', async () => {
+    main();
+    (defaultAdNetwork() as FakeAdNetwork).failInitialization(new Error('SDK start failed'));
+    await settle();
+    // Node reports an unhandled rejection after the microtasks, in a later macrotask.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(unhandled).toEqual([]);
+    expect(logLines(logSpy)).toEqual([]);
+  });
+});
+
 describe('MyApp theme', () => {
   it.each([
     ['light', 'dark', { isDarkMode: false }, '#000000FF'],

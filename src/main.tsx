@@ -9,7 +9,7 @@ import { AppNavigator, type StackColours } from './platform/app_navigator';
 import { usePlatformIsDark } from './platform/brightness';
 import { useAppFonts } from './platform/fonts';
 import type { ScreenName } from './platform/navigation';
-import { HolderRegistration, useWatch } from './platform/holder_registry';
+import { HolderRegistration, useWatch } from './state/holder_registry';
 import { log } from './platform/log';
 import { PhoneColumn } from './platform/phone_column';
 import { AppStatusBar } from './platform/status_bar';
@@ -17,8 +17,9 @@ import { QuizProvider } from './providers/quiz_provider';
 import { SettingsProvider } from './providers/settings_provider';
 import { ThemeProvider, type ThemeMode } from './providers/theme_provider';
 import { SCREENS } from './screens/screens';
-import { AppThemes, type AppTheme } from './utils/app_themes';
+import { AppThemes, type AppTheme } from './theme/app_themes';
 import { ClosedPage } from './widgets/closed_page';
+import { DialogHost } from './widgets/dialog_host';
 import { PaperGlyph } from './widgets/glyph';
 import { ThemeFade } from './widgets/theme_fade';
 
@@ -71,6 +72,7 @@ export function MyApp({ initialStack = FIRST_SCREEN }: MyAppProps) {
               initialStack={initialStack}
               colours={stack}
               title={APP_TITLE}
+              StackFrame={DialogHost}
             />
           ) : null}
           <AdOverlayHost />
@@ -103,7 +105,11 @@ function App() {
 }
 
 export function main(): void {
-  // Not awaited: the app runs the same whether the SDK starts or not.
-  void initializeMobileAds().then((status) => log('MobileAds initialized: ' + String(status)));
+  // Not awaited, and a failed start is let go without a word: the app runs the same whether the
+  // SDK starts or not.
+  initializeMobileAds().then(
+    (status) => log('MobileAds initialized: ' + String(status)),
+    () => undefined,
+  );
   registerRootComponent(App);
 }

@@ -171,18 +171,28 @@ export class FakeAdNetwork implements AdNetwork {
   readonly interstitialLoads: PendingInterstitialLoad[] = [];
   readonly banners: FakeBannerAd[] = [];
   initializeCount = 0;
-  private _pendingInitializations: ((status: InitializationStatus) => void)[] = [];
+  private _pendingInitializations: {
+    resolve: (status: InitializationStatus) => void;
+    reject: (error: unknown) => void;
+  }[] = [];
 
   initialize(): Promise<InitializationStatus> {
     this.initializeCount++;
-    return new Promise((resolve) => this._pendingInitializations.push(resolve));
+    return new Promise((resolve, reject) => this._pendingInitializations.push({ resolve, reject }));
+  }
+
+  /** Fails every pending initialize() with `error`. */
+  failInitialization(error: unknown): void {
+    const pending = this._pendingInitializations;
+    this._pendingInitializations = [];
+    for (const { reject } of pending) reject(error);
   }
 
   /** Completes every pending initialize() with a status of the given text form. */
   completeInitialization(statusText = '{}'): void {
     const pending = this._pendingInitializations;
     this._pendingInitializations = [];
-    for (const resolve of pending) resolve({ toString: () => statusText });
+    for (const { resolve } of pending) resolve({ toString: () => statusText });
   }
 
   createBannerAd(

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MyApp } from '../src/main';
 import { AdNetworkContext } from '../src/platform/ads';
 import { performBackAction } from '../src/platform/back_action';
-import { HolderRegistration } from '../src/platform/holder_registry';
+import { HolderRegistration } from '../src/state/holder_registry';
 import type { ScreenName } from '../src/platform/navigation';
 import { QuizProvider } from '../src/providers/quiz_provider';
 import { SettingsProvider } from '../src/providers/settings_provider';

@@ -1,7 +1,8 @@
 import { BankFormatError } from '../src/models/bank_format_error';
-import { decodeQuizBank } from '../src/models/quiz_bank';
+import { decodeQuizDocument, parseBankText } from '../src/models/quiz_bank';
 import type { QuizCategory } from '../src/models/quiz_category';
 import { bankWarnings } from './bank_warnings';
+import { MAX_NESTING_DEPTH, tooDeepAt } from './nesting_depth';
 
 export type CategorySummary = { name: string; count: number };
 
@@ -22,8 +23,15 @@ function describeFault(error: unknown): string {
 export function validateBank(text: string): BankReport {
   let categories: QuizCategory[];
   try {
-    // The loader's own decoding, so that the tool fails exactly where the app would.
-    categories = decodeQuizBank(text);
+    // The loader's own parsing and decoding, so that the tool fails exactly where the app would.
+    const document = parseBankText(text);
+    // The Android build stops at a document this deep before the app can even start.
+    const deep = tooDeepAt(document);
+    if (deep !== undefined) {
+      const error = `${deep}: nested deeper than ${MAX_NESTING_DEPTH} arrays and objects, which the Android build cannot compile`;
+      return { error, categories: [], warnings: [] };
+    }
+    categories = decodeQuizDocument(document);
   } catch (error) {
     return { error: describeFault(error), categories: [], warnings: [] };
   }

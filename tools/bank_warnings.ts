@@ -3,12 +3,13 @@ import type { QuizQuestion } from '../src/models/quiz_question';
 import { isPositionDependent, looksLikeSpreadsheetDate } from './option_patterns';
 
 // What the loader accepts on purpose but a player would trip over. Each warning is one line:
-// where, what, and the text itself (quoted, so that stray spaces show).
+// where (the category's index and name, the question's index), what, and the text itself
+// (quoted, so that stray spaces show).
 
 type Warn = (path: string, problem: string, text: string) => void;
 
 /** The index where `text` was first seen, or undefined when this is its first time. */
-function earlierIndex(seen: Map<string, number>, text: string, index: number): number | undefined {
+function earlierIndex<T>(seen: Map<string, T>, text: string, index: T): T | undefined {
   const first = seen.get(text);
   if (first === undefined) seen.set(text, index);
   return first;
@@ -25,6 +26,33 @@ function checkText(
   else if (exactMatch && text !== text.trim()) {
     warn(path, `leading or trailing whitespace in ${kind} (answers are compared exactly)`, text);
   }
+}
+
+/** Case and space folded, so that "Cell  wall" and "cell wall" read alike. */
+function fold(text: string): string {
+  return text.normalize('NFC').toLowerCase().replace(/\s+/g, ' ').trim();
+}
+
+const LETTER = /\p{L}/gu;
+// A key this short ("ATP", "46") turns up in stems by right; only longer ones give the game away.
+const MIN_KEY_LETTERS = 4;
+
+const WORD_CHARACTER = /[\p{L}\p{N}\p{M}]/u;
+
+/** Whether the stem holds the key as a whole word or phrase, case and spaces folded. */
+export function stemContainsKey(stem: string, key: string): boolean {
+  const folded = fold(key);
+  if ((folded.match(LETTER) ?? []).length < MIN_KEY_LETTERS) return false;
+  const text = fold(stem);
+  // Plain text search: a key is text, never a pattern ("C₆H₁₂O₆", "(A)", "3' end").
+  for (let at = text.indexOf(folded); at >= 0; at = text.indexOf(folded, at + 1)) {
+    const before = [...text.slice(0, at)].pop() ?? '';
+    const after = [...text.slice(at + folded.length)][0] ?? '';
+    const startsWord = !WORD_CHARACTER.test(folded[0]) || !WORD_CHARACTER.test(before);
+    const endsWord = !WORD_CHARACTER.test(folded.slice(-1)) || !WORD_CHARACTER.test(after);
+    if (startsWord && endsWord) return true;
+  }
+  return false;
 }
 
 function checkQuestion(warn: Warn, question: QuizQuestion, path: string): void {
@@ -51,24 +79,81 @@ function checkQuestion(warn: Warn, question: QuizQuestion, path: string): void {
       question.correctAnswer,
     );
   }
+  if (stemContainsKey(question.question, question.correctAnswer)) {
+    warn(`${path}.question`, 'contains its own answer', question.correctAnswer);
+  }
+  if (question.explanation === null || question.explanation.trim() === '') {
+    warn(`${path}.explanation`, 'no explanation is shown after the answer', question.question);
+  }
+}
+
+// A share of a handful of questions says nothing about the author's habits.
+export const MIN_QUESTIONS_FOR_LENGTH_SHARE = 10;
+export const MAX_LONGEST_SHARE = 0.4;
+export const MIN_SHORTEST_SHARE = 0.1;
+
+const length = (text: string) => [...text.trim()].length;
+
+/** The key's rank by length: strictly longer or strictly shorter than every other option. */
+function keyLengthRank(question: QuizQuestion): 'longest' | 'shortest' | undefined {
+  const key = question.options.indexOf(question.correctAnswer);
+  if (key < 0 || question.options.length < 2) return undefined;
+  const keyLength = length(question.correctAnswer);
+  const others = question.options.filter((_, k) => k !== key).map(length);
+  if (others.every((other) => keyLength > other)) return 'longest';
+  if (others.every((other) => keyLength < other)) return 'shortest';
+  return undefined;
+}
+
+function checkKeyLengths(warn: Warn, category: QuizCategory, path: string): void {
+  const ranks = category.questions.map(keyLengthRank);
+  const counted = category.questions.length;
+  if (counted < MIN_QUESTIONS_FOR_LENGTH_SHARE) return;
+  const share = (rank: string) => ranks.filter((r) => r === rank).length;
+  const percent = (n: number) => `${Math.round((100 * n) / counted)}% (${n} of ${counted})`;
+  const longest = share('longest');
+  const shortest = share('shortest');
+  if (longest > MAX_LONGEST_SHARE * counted) {
+    warn(
+      `${path}.questions`,
+      `the answer is the longest option in ${percent(longest)} of the questions, over ${MAX_LONGEST_SHARE * 100}%`,
+      category.categoryName,
+    );
+  }
+  if (shortest < MIN_SHORTEST_SHARE * counted) {
+    warn(
+      `${path}.questions`,
+      `the answer is the shortest option in only ${percent(shortest)} of the questions, under ${MIN_SHORTEST_SHARE * 100}%`,
+      category.categoryName,
+    );
+  }
 }
 
 export function bankWarnings(categories: readonly QuizCategory[]): string[] {
   const warnings: string[] = [];
-  const warn: Warn = (path, problem, text) =>
-    warnings.push(`${path}: ${problem}: ${JSON.stringify(text)}`);
-  const seen = new Map<string, number>();
+  const seenNames = new Map<string, number>();
+  const seenStems = new Map<string, string>();
   categories.forEach((category, i) => {
-    const path = `[${i}]`;
     const name = category.categoryName;
+    const path = `[${i}]`;
+    const warn: Warn = (where, problem, text) =>
+      warnings.push(`${where} (${JSON.stringify(name)}): ${problem}: ${JSON.stringify(text)}`);
     checkText(warn, `${path}.categoryName`, 'category name', name, false);
-    const first = earlierIndex(seen, name, i);
+    const first = earlierIndex(seenNames, name, i);
     if (first !== undefined) warn(`${path}.categoryName`, `same name as [${first}]`, name);
     if (category.questions.length === 0)
       warn(`${path}.questions`, 'category has no questions', name);
-    category.questions.forEach((question, j) =>
-      checkQuestion(warn, question, `${path}.questions[${j}]`),
-    );
+    checkKeyLengths(warn, category, path);
+    category.questions.forEach((question, j) => {
+      const questionPath = `${path}.questions[${j}]`;
+      checkQuestion(warn, question, questionPath);
+      const stem = fold(question.question);
+      if (stem === '') return;
+      const earlier = earlierIndex(seenStems, stem, `${questionPath} (${JSON.stringify(name)})`);
+      if (earlier !== undefined) {
+        warn(`${questionPath}.question`, `same question as ${earlier}`, question.question);
+      }
+    });
   });
   return warnings;
 }

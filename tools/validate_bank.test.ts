@@ -3,8 +3,10 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { MMLU_BANK_FILE } from '../test/fixtures/mmlu_biology';
+
 const repoRoot = path.resolve(__dirname, '..');
-const fixtureBank = path.resolve(repoRoot, '../shared/fixtures/mmlu_biology/bank.json');
+const fixtureBank = MMLU_BANK_FILE;
 
 // Each case starts tsx afresh, which can take seconds on a loaded CI machine.
 jest.setTimeout(60_000);
@@ -59,7 +61,9 @@ describe('validate-bank on the MMLU fixture bank', () => {
   });
 
   it('flags every option that points at other options by position', () => {
-    const flagged = warningLines(run.stdout, POSITION).map((line) => line.replace(/: .*: /, ' '));
+    const flagged = warningLines(run.stdout, POSITION).map((line) =>
+      line.replace(/ \("[^"]*"\): .*: /, ' '),
+    );
     expect(flagged).toEqual([
       // High School Biology #54, 77, 104, 141, 185, 242, 268 (1-based in the source).
       '[1].questions[53].options[3] "B and C only"',
@@ -92,16 +96,35 @@ describe('validate-bank on the MMLU fixture bank', () => {
   it('flags the spreadsheet-damaged Medical Genetics question', () => {
     expect(warningLines(run.stdout, DATE)).toEqual(
       ['2-Jan', '4-Jan', '8-Jan', '16-Jan'].map(
-        (option, k) => `[4].questions[48].options[${k}]: ${DATE}: "${option}"`,
+        (option, k) => `[4].questions[48].options[${k}] ("Medical Genetics"): ${DATE}: "${option}"`,
       ),
     );
   });
 
-  // 23 + 4: nothing else is flagged.
+  it('flags every question for its missing explanation', () => {
+    expect(warningLines(run.stdout, 'no explanation is shown after the answer')).toHaveLength(855);
+  });
+
+  it('flags the two stems that hold their own key', () => {
+    expect(
+      warningLines(run.stdout, 'contains its own answer').map((line) => line.replace(/ \(.*/, '')),
+    ).toEqual([
+      // The source pasted option (A) into the stem.
+      '[0].questions[102].question',
+      // The stem quotes the data, mean included: worth a look, though not a give-away.
+      '[3].questions[133].question',
+    ]);
+  });
+
+  it('finds the keys spread by length like chance, and no stem twice', () => {
+    expect(run.stdout).not.toMatch(/the answer is the (?:longest|shortest)|same question as/);
+  });
+
+  // 23 + 4 + 855 + 2: nothing else is flagged.
   it('fails with --strict, in one line naming the count', () => {
     const strict = validateBank([fixtureBank, '--strict']);
     expect(strict.stderr).toBe(
-      `validate-bank: 27 warning(s) in '${fixtureBank}', which --strict does not allow\n`,
+      `validate-bank: 884 warning(s) in '${fixtureBank}', which --strict does not allow\n`,
     );
     expect(strict.status).toBe(1);
   });

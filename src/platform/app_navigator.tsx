@@ -10,7 +10,6 @@ import React, { useEffect, useState } from 'react';
 
 import { addBackActionListener } from './back_action';
 import { installSystemBackButton } from './back_button';
-import { DialogHost } from './dialogs';
 import {
   refuseBackOnOnlyScreen,
   SCREEN_NAMES,
@@ -77,10 +76,12 @@ type Props = {
   initialStack: readonly ScreenName[];
   colours: StackColours;
   title: string;
+  /** Wraps the stack inside the container: the app's dialog host. */
+  StackFrame: React.ComponentType<{ children: React.ReactNode }>;
 };
 
 /** The one stack of screens, with its dialogs and the system back action. */
-export function AppNavigator({ screens, initialStack, colours, title }: Props) {
+export function AppNavigator({ screens, initialStack, colours, title, StackFrame }: Props) {
   const [initialState] = useState(() => ({
     index: initialStack.length - 1,
     routes: initialStack.map((name) => ({ name })),
@@ -94,13 +95,13 @@ export function AppNavigator({ screens, initialStack, colours, title }: Props) {
         initialState={initialState}
         documentTitle={documentTitle}
       >
-        <DialogHost>
+        <StackFrame>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             {SCREEN_NAMES.map((name) => (
               <Stack.Screen key={name} name={name} component={screens[name]} />
             ))}
           </Stack.Navigator>
-        </DialogHost>
+        </StackFrame>
       </NavigationContainer>
       <SystemBackAction />
     </>

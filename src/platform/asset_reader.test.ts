@@ -1,25 +1,9 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import type { AssetReader } from './asset_reader_types';
 
 type ReaderModule = { defaultAssetReader: AssetReader };
 
-// jest resolves './asset_reader' to the .native variant, so each variant is named in full.
+// Each variant is named in full, so jest's platform resolution picks neither for us.
 const load = (file: string) => jest.requireActual<ReaderModule>(file).defaultAssetReader;
-
-describe('file-system reader (tools, benchmarks)', () => {
-  const reader = load('./asset_reader.ts');
-
-  it('reads a path relative to the project root as UTF-8', async () => {
-    const expected = readFileSync(path.resolve(__dirname, '..', '..', 'app.json'), 'utf8');
-    await expect(reader.loadString('app.json')).resolves.toBe(expected);
-  });
-
-  it('rejects a missing file', async () => {
-    await expect(reader.loadString('assets/data/none.json')).rejects.toThrow(/ENOENT/);
-  });
-});
 
 describe('web reader', () => {
   const reader = load('./asset_reader.web.ts');
@@ -60,6 +44,44 @@ describe('web reader', () => {
     await expect(reader.loadString('a.json')).rejects.toThrow(new Error(message));
   });
 
+  describe('a request that never answers', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('fails after 15 s like any failed read, and the request is cancelled', async () => {
+      let signal: AbortSignal | undefined;
+      fetchMock.mockImplementation((_url: URL, init?: RequestInit) => {
+        signal = init?.signal ?? undefined;
+        return new Promise(() => {});
+      });
+      const read = reader.loadString('a.json');
+      const outcome = jest.fn();
+      read.then(outcome, outcome);
+      await jest.advanceTimersByTimeAsync(14_999);
+      expect(outcome).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(read).rejects.toThrow(new Error('Could not load a.json: no answer after 15 s'));
+      expect(signal?.aborted).toBe(true);
+    });
+
+    it('leaves no timer behind when the answer comes in time', async () => {
+      fetchMock.mockResolvedValue(response(200, 'OK', '[]'));
+      await expect(reader.loadString('a.json')).resolves.toBe('[]');
+      expect(jest.getTimerCount()).toBe(0);
+    });
+
+    it('also covers a body that stops arriving', async () => {
+      fetchMock.mockResolvedValue({
+        ...response(200, 'OK', ''),
+        text: () => new Promise(() => {}),
+      });
+      const read = reader.loadString('a.json');
+      read.catch(() => undefined);
+      await jest.advanceTimersByTimeAsync(15_000);
+      await expect(read).rejects.toThrow(new Error('Could not load a.json: no answer after 15 s'));
+    });
+  });
+
   it('names the asset when the network fails', async () => {
     fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
     await expect(reader.loadString('a.json')).rejects.toThrow(
@@ -74,7 +96,7 @@ describe('native reader', () => {
     () => [{ categoryName: 'Bundled', questions: [] }],
     { virtual: true },
   );
-  const reader = load('./asset_reader.native.ts');
+  const reader = load('./asset_reader.ts');
 
   it('hands back the bundled bank as JSON text', async () => {
     const text = await reader.loadString('assets/data/biology_questions.json');

@@ -1,12 +1,19 @@
-import { readFile } from 'node:fs/promises';
-import path from 'node:path';
-
 import type { AssetReader } from './asset_reader_types';
 
-// Command-line tools and benchmarks run from source, so the project root is two levels up.
-const projectRoot = path.resolve(__dirname, '..', '..');
+// Metro bundles a required .json file as an already parsed module, and teaching it to ship the
+// raw text would change every other JSON require. So the bank is required and serialised back:
+// the loader then decodes and checks it exactly as on the other platforms.
+const bundledAssets: Readonly<Record<string, () => unknown>> = {
+  'assets/data/biology_questions.json': () => require('../../assets/data/biology_questions.json'),
+};
 
-/** Reads the asset from the working tree; an absolute path is read as it stands. */
-export const defaultAssetReader = {
-  loadString: (assetPath: string) => readFile(path.resolve(projectRoot, assetPath), 'utf8'),
-} satisfies AssetReader;
+async function loadString(assetPath: string): Promise<string> {
+  const load = Object.prototype.hasOwnProperty.call(bundledAssets, assetPath)
+    ? bundledAssets[assetPath]
+    : undefined;
+  if (load === undefined) throw new Error(`Asset not bundled: ${assetPath}`);
+  return JSON.stringify(load());
+}
+
+/** The assets bundled into the app binary. */
+export const defaultAssetReader = { loadString } satisfies AssetReader;

@@ -29,6 +29,26 @@ class FakeHistoryWindow implements HistoryWindow {
     this.history.state = this.entries[this.index];
     for (const listener of this._listeners) listener();
   }
+
+  /**
+   * Back presses so close together that the browser aims each one at the entry it saw before
+   * the page could handle the first: each lands `i` entries below where the burst began. A
+   * target below the first entry is the previous site.
+   */
+  burst(presses: number) {
+    const from = this.index;
+    for (let i = 1; i <= presses; i++) {
+      if (from - i < 0) {
+        this.leftPage = true;
+        return;
+      }
+      this.index = from - i;
+      this.history.state = this.entries[this.index];
+      for (const listener of this._listeners) listener();
+    }
+  }
+
+  leftPage = false;
 }
 
 describe('the browser Back button', () => {
@@ -49,23 +69,41 @@ describe('the browser Back button', () => {
   });
   afterEach(() => cleanups.forEach((cleanup) => cleanup()));
 
-  it('keeps one entry above the app, so Back stays on the page', () => {
-    expect(win.entries).toHaveLength(2);
-    expect(win.index).toBe(1);
+  it('keeps entries above the app, so Back stays on the page', () => {
+    expect(win.entries.length).toBeGreaterThan(2);
+    expect(win.index).toBe(win.entries.length - 1);
   });
 
-  it('turns each Back into one back action and pushes the guard entry again', () => {
+  it('turns each Back into one back action and fills the entries up again', () => {
+    const entries = win.entries.length;
     win.go(-1);
     win.go(-1);
     expect(backs).toBe(2);
-    expect(win.index).toBe(1);
-    expect(win.entries).toHaveLength(2);
+    expect(win.index).toBe(entries - 1);
+    expect(win.entries).toHaveLength(entries);
   });
 
-  it('a reload keeps the guard it finds instead of stacking another', () => {
+  it.each([2, 3])('a burst of %i presses stays on the page, one back action each', (presses) => {
+    const entries = win.entries.length;
+    win.burst(presses);
+    expect(win.leftPage).toBe(false);
+    expect(backs).toBe(presses);
+    expect(win.entries).toHaveLength(entries);
+  });
+
+  it('Forward onto an entry it put there is no back action', () => {
+    win.go(-1);
+    win.go(-1);
+    win.index -= 1; // a press the page has not heard of yet
+    win.go(+1);
+    expect(backs).toBe(2);
+  });
+
+  it('a reload keeps the entries it finds instead of stacking more', () => {
+    const entries = win.entries.length;
     cleanups.pop()?.();
     cleanups.push(installSystemBackButton(win));
-    expect(win.entries).toHaveLength(2);
+    expect(win.entries).toHaveLength(entries);
   });
 
   it('hears nothing more once uninstalled', () => {

@@ -7,23 +7,36 @@ export type HistoryWindow = {
   removeEventListener(type: 'popstate', listener: () => void): void;
 };
 
-const GUARD = { melnoraBackGuard: true };
+// Entries kept above the app's own. The browser aims a quick second press at the entry below the
+// one it saw before the page handled the first, so one entry is not enough: a burst must run out
+// of presses before it runs out of entries.
+const GUARDS = 5;
 
-function isGuard(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && 'melnoraBackGuard' in state;
+function depthOf(state: unknown): number {
+  if (typeof state !== 'object' || state === null || !('melnoraBackGuard' in state)) return 0;
+  const depth = (state as { melnoraBackGuard: unknown }).melnoraBackGuard;
+  // An entry left by an older build (`true`) counts as the first.
+  return typeof depth === 'number' ? depth : 1;
 }
 
 /**
- * Keeps one history entry above the app's own, so that the browser's Back button lands on the
- * app's entry and fires popstate instead of leaving the page. A popstate cannot be cancelled, so
- * the guard entry is pushed again before the back action runs.
+ * Keeps entries above the app's own, so that the browser's Back button fires popstate instead of
+ * leaving the page. A popstate cannot be cancelled, so each one is one back action, and the
+ * entries are filled up again at once.
  */
 export function installSystemBackButton(win: HistoryWindow = window): () => void {
-  if (!isGuard(win.history.state)) win.history.pushState(GUARD, '');
+  let depth = depthOf(win.history.state);
+  const fillUp = () => {
+    while (depth < GUARDS) win.history.pushState({ melnoraBackGuard: ++depth }, '');
+  };
+  fillUp();
   const onPopState = () => {
-    if (isGuard(win.history.state)) return; // Forward onto the guard again: not a back action.
-    win.history.pushState(GUARD, '');
-    performBackAction();
+    const landed = depthOf(win.history.state);
+    // Forward onto an entry of ours is no back action. However far a press landed, it is one.
+    const isBack = landed < depth;
+    depth = landed;
+    fillUp();
+    if (isBack) performBackAction();
   };
   win.addEventListener('popstate', onPopState);
   return () => win.removeEventListener('popstate', onPopState);

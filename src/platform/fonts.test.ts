@@ -1,8 +1,8 @@
-import { renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 
-import { POPPINS_FAMILIES } from '../utils/typography';
-import { useAppFonts } from './fonts';
+import { POPPINS_FAMILIES } from './poppins_files';
+import { FONT_WAIT_MS, useAppFonts } from './fonts';
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
 
@@ -36,5 +36,34 @@ describe('useAppFonts', () => {
     expect(logSpy.mock.calls).toEqual([
       ['Poppins failed to load, using the fallback font: file missing'],
     ]);
+  });
+});
+
+describe('useAppFonts when the load stalls', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('gives up waiting after a while, with one log line, so the app still starts', () => {
+    const logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+    useFontsMock.mockReturnValue([false, null]);
+    const { result } = renderHook(useAppFonts);
+    act(() => jest.advanceTimersByTime(FONT_WAIT_MS - 1));
+    expect(result.current).toBe(false);
+    act(() => jest.advanceTimersByTime(1));
+    expect(result.current).toBe(true);
+    expect(logSpy.mock.calls).toEqual([
+      [`Poppins did not load within ${FONT_WAIT_MS} ms, using the fallback font`],
+    ]);
+  });
+
+  it('logs nothing more once the fonts come in time', () => {
+    const logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+    useFontsMock.mockReturnValue([false, null]);
+    const { result, rerender } = renderHook(useAppFonts);
+    useFontsMock.mockReturnValue([true, null]);
+    rerender({});
+    act(() => jest.advanceTimersByTime(FONT_WAIT_MS * 2));
+    expect(result.current).toBe(true);
+    expect(logSpy).not.toHaveBeenCalled();
   });
 });

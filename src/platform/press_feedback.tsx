@@ -1,4 +1,4 @@
-import type { ElevationFor, PressFeedback, PressFeedbackFor } from './press_feedback_types';
+import type { PressFeedback, PressFeedbackFor } from './press_feedback_types';
 
 const cache = new Map<string, PressFeedback>();
 
@@ -15,9 +15,3 @@ export const pressFeedback: PressFeedbackFor = ({ pressed }) => {
   }
   return feedback;
 };
-
-/** Android draws the shadow of an elevation itself. */
-export const elevationStyle: ElevationFor = (elevation, shadowColor) => ({
-  elevation,
-  shadowColor,
-});

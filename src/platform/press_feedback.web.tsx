@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import type { ElevationFor, PressFeedback, PressFeedbackFor } from './press_feedback_types';
+import type { PressFeedback, PressFeedbackFor } from './press_feedback_types';
 
 // Material's state layer and ripple drawn by the browser from one style sheet: hover, focus and
 // press are CSS states, and the ripple is a transition, so no script runs per frame. The layers
@@ -70,8 +70,3 @@ export const pressFeedback: PressFeedbackFor = ({ color, ring }) => {
   }
   return feedback;
 };
-
-/** A box shadow standing in for the elevation. */
-export const elevationStyle: ElevationFor = (elevation, shadowColor) => ({
-  boxShadow: `0px ${elevation / 2}px ${elevation}px ${shadowColor}`,
-});

@@ -14,6 +14,3 @@ export type PressFeedback = {
 };
 
 export type PressFeedbackFor = (input: PressFeedbackInput) => PressFeedback;
-
-/** A drop shadow for a Material elevation, in the given shadow colour. */
-export type ElevationFor = (elevation: number, shadowColor: string) => ViewStyle;

@@ -8,9 +8,8 @@ import {
   type InterstitialAdHandle,
 } from '../platform/ads/ad_network';
 import { adUnitIds, defaultAdNetwork } from '../platform/ads';
-import { log } from '../platform/log';
-import { StateHolder } from '../platform/state_holder';
-import { describeError } from '../services/error_description';
+import { describeError, log } from '../platform/log';
+import { StateHolder } from '../state/state_holder';
 import { QuizService } from '../services/quiz_service';
 
 // The order is part of the contract: the home screen tells its views apart by it.

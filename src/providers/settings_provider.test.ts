@@ -1,5 +1,6 @@
 import { CORRUPT, FakePreferences, flushPromises } from '../../test/fake_preferences';
-import { SettingsProvider, TextSize, textSizeName } from './settings_provider';
+import { TextSize, textSizeName } from '../models/text_size';
+import { SettingsProvider } from './settings_provider';
 
 /** A provider over `prefs` whose notifications are counted; `seen` is the size at each one. */
 function start(prefs: FakePreferences) {

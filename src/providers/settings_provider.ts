@@ -1,25 +1,6 @@
+import { TextSize, textSizeFromIndex } from '../models/text_size';
 import { sharedPreferences, type Preferences } from '../platform/preferences';
-import { StateHolder } from '../platform/state_holder';
-
-/** The stored form of a size is its index, so the order is fixed. */
-export enum TextSize {
-  small = 0,
-  medium = 1,
-  large = 2,
-}
-
-/** The sizes in index order. */
-export const TEXT_SIZES: readonly TextSize[] = [TextSize.small, TextSize.medium, TextSize.large];
-
-/** "small", "medium" or "large". */
-export function textSizeName(size: TextSize): string {
-  return TextSize[size];
-}
-
-/** The size with this index, or null for anything that is not an index of one. */
-export function textSizeFromIndex(index: number): TextSize | null {
-  return TEXT_SIZES.find((size) => size === index) ?? null;
-}
+import { StateHolder } from '../state/state_holder';
 
 const TEXT_SIZE_KEY = 'textSizeIndex';
 

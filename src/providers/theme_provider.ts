@@ -1,5 +1,5 @@
 import { sharedPreferences, type Preferences } from '../platform/preferences';
-import { StateHolder } from '../platform/state_holder';
+import { StateHolder } from '../state/state_holder';
 
 /** `system` follows the platform's brightness; it is never stored. */
 export type ThemeMode = 'system' | 'light' | 'dark';

@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 import { BANK, CELLS, EMPTY, GENES } from '../../test/quiz_bank_fixture';
 import { captureLog, glyphs, pressBack, renderApp, styleOf } from '../../test/render';
 import { QuizState } from '../providers/quiz_provider';
-import { TextSize } from '../providers/settings_provider';
+import { TextSize } from '../models/text_size';
 
 beforeEach(() => {
   captureLog();

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import { BANK, CELLS, correctAnswerOf, GENES } from '../../test/quiz_bank_fixture';
 import { captureLog, glyphs, pressBack, renderApp, styleOf } from '../../test/render';
 import { QuizState } from '../providers/quiz_provider';
-import { TextSize } from '../providers/settings_provider';
+import { TextSize } from '../models/text_size';
 
 // Animated colours arrive in rgba() form.
 const GREEN_700 = 'rgba(56, 142, 60, 1)'; // #FF388E3C

@@ -4,27 +4,28 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import type { QuizQuestion } from '../models/quiz_question';
-import { useOpenDialog } from '../platform/dialogs';
-import { useWatch } from '../platform/holder_registry';
+import { useOpenDialog } from '../widgets/dialog_host';
+import { useWatch } from '../state/holder_registry';
 import {
   useAfterEveryFrame,
   useBackInterception,
   useIsDisplayed,
   useStack,
 } from '../platform/navigation';
-import { useTapGuard } from '../platform/tap_guard';
+import { useTapGuard } from '../widgets/tap_guard';
 import { QuizProvider, QuizState } from '../providers/quiz_provider';
-import { SettingsProvider, type TextSize } from '../providers/settings_provider';
-import { useAppTheme, type AppTheme } from '../utils/app_themes';
-import { withOpacity } from '../utils/colors';
-import { AppTextStyles, textSizeFactor, withFontSize, withWeight } from '../utils/text_styles';
+import type { TextSize } from '../models/text_size';
+import { SettingsProvider } from '../providers/settings_provider';
+import { useAppTheme, type AppTheme } from '../theme/app_themes';
+import { withOpacity } from '../theme/colors';
+import { AppTextStyles, textSizeFactor, withFontSize, withWeight } from '../theme/text_styles';
 import { AppButton } from '../widgets/app_button';
 import { AppDialog } from '../widgets/app_dialog';
 import { OptionTile, optionLook } from '../widgets/option_tile';
 import { ScreenFrame } from '../widgets/screen_frame';
 import { ErrorStatus, LoadingStatus } from '../widgets/status_column';
 import { ThemedCard } from '../widgets/themed_card';
-import { themedStyles } from '../widgets/themed_styles';
+import { themedStyles } from '../theme/themed_styles';
 import { TopBar } from '../widgets/top_bar';
 
 const NO_QUESTION =

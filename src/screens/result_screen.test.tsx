@@ -10,7 +10,7 @@ import {
   type BankCategory,
 } from '../../test/render';
 import { QuizState } from '../providers/quiz_provider';
-import { TextSize } from '../providers/settings_provider';
+import { TextSize } from '../models/text_size';
 
 let logSpy: jest.SpyInstance;
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { captureLog, glyphs, pressBack, renderApp, styleOf } from '../../test/render';
-import { TextSize } from '../providers/settings_provider';
+import { TextSize } from '../models/text_size';
 
 beforeEach(() => {
   captureLog();

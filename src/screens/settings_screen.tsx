@@ -2,21 +2,17 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { List, RadioButton, Switch, TouchableRipple } from 'react-native-paper';
 
-import { useWatch } from '../platform/holder_registry';
 import { InertView } from '../platform/inert_view';
-import {
-  SettingsProvider,
-  TEXT_SIZES,
-  textSizeName,
-  type TextSize,
-} from '../providers/settings_provider';
+import { useWatch } from '../state/holder_registry';
+import { TEXT_SIZES, textSizeName, type TextSize } from '../models/text_size';
+import { SettingsProvider } from '../providers/settings_provider';
 import { ThemeProvider } from '../providers/theme_provider';
-import { useAppTheme } from '../utils/app_themes';
-import { withOpacity } from '../utils/colors';
-import { AppTextStyles, textSizeFactor, withFontSize } from '../utils/text_styles';
+import { useAppTheme } from '../theme/app_themes';
+import { withOpacity } from '../theme/colors';
+import { AppTextStyles, textSizeFactor, withFontSize } from '../theme/text_styles';
 import { Glyph } from '../widgets/glyph';
-import { PressSurface } from '../widgets/press_surface';
 import type { GlyphName } from '../widgets/glyphs';
+import { PressSurface } from '../widgets/press_surface';
 import { ScreenFrame } from '../widgets/screen_frame';
 import { TitledCard } from '../widgets/titled_card';
 import { TopBar } from '../widgets/top_bar';

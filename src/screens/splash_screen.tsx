@@ -2,15 +2,15 @@ import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useRead } from '../platform/holder_registry';
+import { useRead } from '../state/holder_registry';
 import { useIsDisplayed, useStack } from '../platform/navigation';
 import { AppStatusBar } from '../platform/status_bar';
 import { QuizProvider } from '../providers/quiz_provider';
 import { SettingsProvider } from '../providers/settings_provider';
 import { ThemeProvider } from '../providers/theme_provider';
-import { useAppTheme } from '../utils/app_themes';
-import { Palette } from '../utils/palette';
-import { withWeight } from '../utils/text_styles';
+import { useAppTheme } from '../theme/app_themes';
+import { Palette } from '../theme/palette';
+import { withWeight } from '../theme/text_styles';
 import { Glyph } from '../widgets/glyph';
 import { StatusColumn } from '../widgets/status_column';
 

@@ -1,13 +1,10 @@
 import { readFileSync } from 'node:fs';
-import path from 'node:path';
 
 import type { AssetReader } from '../platform/asset_reader_types';
 import { fakeAssetReader } from '../../test/fake_asset_reader';
+import { MMLU_BANK_FILE } from '../../test/fixtures/mmlu_biology';
 import { spyOnLog } from '../../test/log_spy';
 import { QUESTION_BANK_PATH, QuizService } from './quiz_service';
-
-const repoRoot = path.resolve(__dirname, '..', '..');
-const mmluBank = path.resolve(repoRoot, '../shared/fixtures/mmlu_biology/bank.json');
 
 const q = (text: string, extra: object = {}) => ({
   question: text,
@@ -66,6 +63,19 @@ describe('QuizService.loadAllQuizCategories', () => {
     expect(category.questions[2].correctAnswer).toBe('maybe');
     expect(category.questions[3].options).toEqual(['yes', 'yes', 'no']);
     expect(log.lines()).toEqual([]);
+  });
+
+  // Windows editors start a UTF-8 file with a byte-order mark; the browser drops it, so must we.
+  it('drops one leading byte-order mark and no other', async () => {
+    const log = spyOnLog();
+    const text = bank([{ categoryName: 'Cells', questions: [q('c1')] }]);
+    const categories = await serviceFor(`\uFEFF${text}`).loadAllQuizCategories();
+    expect(categories.map((c) => c.categoryName)).toEqual(['Cells']);
+    expect(log.lines()).toEqual([]);
+    await expect(serviceFor(`\uFEFF\uFEFF${text}`).loadAllQuizCategories()).resolves.toEqual([]);
+    expect(log.lines()).toEqual([
+      expect.stringMatching(/^Error loading quiz categories: SyntaxError: /),
+    ]);
   });
 
   const good = { categoryName: 'Good', questions: [q('fine')] };
@@ -169,7 +179,9 @@ describe('QuizService.loadAllQuizCategories', () => {
 
   it('loads the 855 questions of the MMLU biology bank whole', async () => {
     const log = spyOnLog();
-    const categories = await serviceFor(readFileSync(mmluBank, 'utf8')).loadAllQuizCategories();
+    const categories = await serviceFor(
+      readFileSync(MMLU_BANK_FILE, 'utf8'),
+    ).loadAllQuizCategories();
     expect(log.lines()).toEqual([]);
     expect(categories.map((c) => [c.categoryName, c.questions.length])).toEqual([
       ['College Biology', 144],

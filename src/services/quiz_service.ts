@@ -2,8 +2,7 @@ import { decodeQuizBank } from '../models/quiz_bank';
 import type { QuizCategory } from '../models/quiz_category';
 import { defaultAssetReader } from '../platform/asset_reader';
 import type { AssetReader } from '../platform/asset_reader_types';
-import { log } from '../platform/log';
-import { describeError } from './error_description';
+import { describeError, log } from '../platform/log';
 
 export const QUESTION_BANK_PATH = 'assets/data/biology_questions.json';
 

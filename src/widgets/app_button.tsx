@@ -1,16 +1,16 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { elevationStyle } from '../platform/press_feedback';
+import { elevationStyle } from '../platform/elevation';
 import { breakAnywhere } from '../platform/text_wrap';
-import { useAppTheme } from '../utils/app_themes';
-import { withOpacity } from '../utils/colors';
-import { Palette } from '../utils/palette';
-import type { AppTextStyle } from '../utils/typography';
+import { useAppTheme } from '../theme/app_themes';
+import { withOpacity } from '../theme/colors';
+import { Palette } from '../theme/palette';
+import { themedStyles } from '../theme/themed_styles';
+import type { AppTextStyle } from '../theme/typography';
 import { Glyph } from './glyph';
 import type { GlyphName } from './glyphs';
 import { PressSurface } from './press_surface';
-import { themedStyles } from './themed_styles';
 
 const GLYPH_SIZE = 26;
 
@@ -56,7 +56,9 @@ export const AppButton = memo(function AppButton(props: Props) {
   const content = disabled
     ? theme.custom.disabled.content
     : (enabledColor ??
-      (raised ? theme.custom.raisedButton.foregroundColor : theme.custom.textButton.foregroundColor));
+      (raised
+        ? theme.custom.raisedButton.foregroundColor
+        : theme.custom.textButton.foregroundColor));
   return (
     <PressSurface
       role="button"

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import { useTapGuard } from '../platform/tap_guard';
-import type { AppTextStyle } from '../utils/typography';
+import { useTapGuard } from './tap_guard';
+import type { AppTextStyle } from '../theme/typography';
 import { AppButton } from './app_button';
 
 type Props = {

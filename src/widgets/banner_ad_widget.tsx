@@ -12,7 +12,7 @@ import {
   type BannerAdListener,
 } from '../platform/ads';
 import { useHolderSnapshot } from '../platform/ads/use_holder_snapshot';
-import { StateHolder } from '../platform/state_holder';
+import { StateHolder } from '../state/state_holder';
 
 type Fields = {
   readonly bannerAd: BannerAdHandle | null;

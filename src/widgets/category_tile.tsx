@@ -3,10 +3,10 @@ import { StyleSheet, Text } from 'react-native';
 
 import { breakAnywhere } from '../platform/text_wrap';
 import type { QuizCategory } from '../models/quiz_category';
-import type { TextSize } from '../providers/settings_provider';
-import { useAppTheme, type AppTheme } from '../utils/app_themes';
-import { withOpacity } from '../utils/colors';
-import { AppTextStyles, textSizeFactor, withFontSize } from '../utils/text_styles';
+import type { TextSize } from '../models/text_size';
+import { useAppTheme, type AppTheme } from '../theme/app_themes';
+import { withOpacity } from '../theme/colors';
+import { AppTextStyles, textSizeFactor, withFontSize } from '../theme/text_styles';
 import { Glyph } from './glyph';
 import { PressSurface } from './press_surface';
 import { ThemedCard } from './themed_card';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { useAppTheme } from '../utils/app_themes';
-import { AppTextStyles } from '../utils/text_styles';
+import { useAppTheme } from '../theme/app_themes';
+import { AppTextStyles } from '../theme/text_styles';
 import { StatusColumn } from './status_column';
 
 /** What is left on a page that could not close its own tab once the user left the app. */

@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { FadeText, FadeView, useFade } from '../platform/fade';
 import { breakAnywhere } from '../platform/text_wrap';
-import { useAppTheme } from '../utils/app_themes';
-import { argb, withOpacity } from '../utils/colors';
-import type { AppTextStyle } from '../utils/typography';
+import { useAppTheme } from '../theme/app_themes';
+import { argb, withOpacity } from '../theme/colors';
+import { themedStyles } from '../theme/themed_styles';
+import type { AppTextStyle } from '../theme/typography';
 import { Glyph } from './glyph';
 import type { GlyphName } from './glyphs';
 import { PressSurface } from './press_surface';
-import { themedStyles } from './themed_styles';
 
 /** How a tile looks: the rows of the option table, tested from the top. */
 export type OptionLook = 'chosen' | 'open' | 'correct' | 'wrong' | 'passed';

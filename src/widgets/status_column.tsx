@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import type { TextSize } from '../providers/settings_provider';
-import { useAppTheme } from '../utils/app_themes';
-import { AppTextStyles } from '../utils/text_styles';
+import type { TextSize } from '../models/text_size';
+import { useAppTheme } from '../theme/app_themes';
+import { AppTextStyles } from '../theme/text_styles';
 import { AppButton } from './app_button';
 import { Glyph } from './glyph';
 

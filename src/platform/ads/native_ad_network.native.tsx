@@ -23,7 +23,7 @@ import {
 import { AdapterStatusMap } from './initialization_status';
 import { SdkAdError } from './sdk_ad_error';
 import { useHolderSnapshot } from './use_holder_snapshot';
-import { StateHolder } from '../state_holder';
+import { StateHolder } from '../../state/state_holder';
 
 // The binding's error namespace: its codes read "googleMobileAds/<reason>".
 const DOMAIN = 'googleMobileAds';

@@ -1,7 +1,7 @@
 import type { AdSize, BannerAdHandle, BannerAdListener } from './ad_network';
 import { PendingEvents } from './pending_events';
 import { noFillError } from './simulated_errors';
-import { StateHolder } from '../state_holder';
+import { StateHolder } from '../../state/state_holder';
 
 export type SimulatedBannerStatus = 'created' | 'loading' | 'loaded' | 'failed' | 'disposed';
 

@@ -1,7 +1,7 @@
 import type { FullScreenContentCallback, InterstitialAdHandle } from './ad_network';
 import { PendingEvents } from './pending_events';
 import { adReusedError, showFailedError } from './simulated_errors';
-import { StateHolder } from '../state_holder';
+import { StateHolder } from '../../state/state_holder';
 
 /** The one interstitial on screen, if any; the overlay watches it. */
 export class InterstitialPresenter extends StateHolder {

@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import type { StateHolder } from '../state_holder';
+import type { StateHolder } from '../../state/state_holder';
 
 /** Re-renders the caller whenever `holder` notifies, returning `read(holder)`. */
 export function useHolderSnapshot<H extends StateHolder, T>(holder: H, read: (holder: H) => T): T {

@@ -1,4 +1,4 @@
-import type { TextSize } from '../providers/settings_provider';
+import type { TextSize } from '../models/text_size';
 import { withOpacity } from './colors';
 import { withFontSize, withWeight, type AppTextStyle, type TypeRole } from './typography';
 

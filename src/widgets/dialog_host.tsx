@@ -1,7 +1,7 @@
 import React, { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { addBackActionListener } from './back_action';
+import { addBackActionListener } from '../platform/back_action';
 
 /** Draws one open dialog; `close` removes it and delivers its value (none when dismissed). */
 export type DialogRender<T> = (close: (value?: T) => void) => React.ReactElement;

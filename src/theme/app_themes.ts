@@ -1,5 +1,6 @@
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
+import { POPPINS_FAMILIES } from '../platform/poppins_files';
 import { argb } from './colors';
 import {
   buildComponentStyles,
@@ -7,13 +8,7 @@ import {
   type ComponentStyles,
 } from './component_styles';
 import { Palette } from './palette';
-import {
-  POPPINS_FAMILIES,
-  TYPE_ROLES,
-  poppinsTextTheme,
-  withWeight,
-  type TextTheme,
-} from './typography';
+import { TYPE_ROLES, poppinsTextTheme, withWeight, type TextTheme } from './typography';
 
 export type AppThemeCustom = ComponentStyles & {
   pageBackground: string;

@@ -1,4 +1,4 @@
-import type { AppTheme } from '../utils/app_themes';
+import type { AppTheme } from './app_themes';
 
 /**
  * Styles that depend only on the theme, built once per theme object: the themes are built once,
@@ -14,9 +14,4 @@ export function themedStyles<T>(build: (theme: AppTheme) => T): (theme: AppTheme
     }
     return styles;
   };
-}
-
-/** A drop shadow standing in for a Material elevation, in the given shadow colour. */
-export function elevationShadow(elevation: number, color: string): { boxShadow: string } {
-  return { boxShadow: `0px ${elevation / 2}px ${elevation}px ${color}` };
 }

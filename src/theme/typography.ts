@@ -1,17 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-export type FontWeight = 400 | 500 | 600 | 700;
-
-/**
- * One family per Poppins weight, under the names the font loader registers: Android picks a
- * custom font's face by family, not by fontWeight.
- */
-export const POPPINS_FAMILIES: Readonly<Record<FontWeight, string>> = {
-  400: 'Poppins_400Regular',
-  500: 'Poppins_500Medium',
-  600: 'Poppins_600SemiBold',
-  700: 'Poppins_700Bold',
-};
+import { type FontWeight, POPPINS_FAMILIES } from '../platform/poppins_files';
 
 type ScaleEntry = {
   fontSize: number;

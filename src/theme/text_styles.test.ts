@@ -1,4 +1,4 @@
-import { TextSize } from '../providers/settings_provider';
+import { TextSize } from '../models/text_size';
 import { AppThemes } from './app_themes';
 import { argb } from './colors';
 import { AppTextStyles, textSizeFactor, withWeight, type TextThemeSource } from './text_styles';
