@@ -54,6 +54,11 @@ function startAtCentre(event: KeyboardEvent) {
 }
 
 const DATA_SET = { press: '' };
+
+// A surface stays in the tab order when it is disabled, as aria-disabled allows: taking the
+// focused one out of it makes the browser recompute every style at once, in the middle of the
+// commit that disables it (about 30 ms at 4x slowdown on "Check Answer").
+const TAB_INDEX = 0;
 const cache = new Map<string, PressFeedback>();
 
 export const pressFeedback: PressFeedbackFor = ({ color, ring }) => {
@@ -62,7 +67,7 @@ export const pressFeedback: PressFeedbackFor = ({ color, ring }) => {
   let feedback = cache.get(key);
   if (feedback === undefined) {
     feedback = {
-      props: { dataSet: DATA_SET },
+      props: { dataSet: DATA_SET, tabIndex: TAB_INDEX },
       // `color` reaches the browser as the box's CSS colour, which the layers are drawn in.
       style: { overflow: 'hidden', color, outlineColor: ring } as ViewStyle,
     };

@@ -9,7 +9,7 @@ export type PressFeedbackInput = { color: string; pressed: string; ring: string 
 
 /** Props for the Pressable and a style for its box: the same objects for the same input. */
 export type PressFeedback = {
-  props: Pick<PressableProps, 'android_ripple'> & { dataSet?: Record<string, string> };
+  props: Pick<PressableProps, 'android_ripple' | 'tabIndex'> & { dataSet?: Record<string, string> };
   style: ViewStyle;
 };
 

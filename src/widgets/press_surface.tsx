@@ -31,5 +31,5 @@ export function PressSurface({ contentColor, style, ...pressable }: PressSurface
       }),
     [contentColor, ring],
   );
-  return <Pressable {...pressable} {...feedback.props} style={[feedback.style, style]} />;
+  return <Pressable {...feedback.props} {...pressable} style={[feedback.style, style]} />;
 }
