@@ -76,12 +76,21 @@ export interface OpenOptions {
   waitForHome?: boolean;
   /** Runs before the first navigation, e.g. to add routes that take precedence. */
   beforeGoto?: (page: Page) => Promise<unknown>;
+  /**
+   * The export's service worker answers from its cache, past the page's routes (the swapped
+   * bank): only a test of the offline start lets it register.
+   */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const context = await (
     await browser()
-  ).newContext({ viewport: PHONE, colorScheme: options.colorScheme ?? 'light' });
+  ).newContext({
+    viewport: PHONE,
+    colorScheme: options.colorScheme ?? 'light',
+    serviceWorkers: options.serviceWorkers ?? 'block',
+  });
   context.setDefaultTimeout(10_000);
   const page = await context.newPage();
   const logs: string[] = [];

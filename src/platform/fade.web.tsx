@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View, type TextProps, type ViewProps } from 'react-native';
 
-import type { FadeTargets, Faded } from './fade_types';
+import type { FadeTargets, Faded, FadeTextProps, FadeViewProps } from './fade_types';
 
 export type { FadeTargets, Faded } from './fade_types';
 
@@ -18,13 +18,16 @@ export function useFade<T extends FadeTargets>(targets: T): Faded<T> {
 }
 
 /** A view whose background colour and opacity fade when they change. */
-export function FadeView({ style, ...props }: ViewProps) {
-  return <View {...props} style={[style, styles.view]} />;
+export function FadeView(props: FadeViewProps) {
+  // useFade hands back plain values here, so nothing in the props is animated.
+  const { style, ...rest } = props as ViewProps;
+  return <View {...rest} style={[style, styles.view]} />;
 }
 
 /** A text whose colour fades when it changes. */
-export function FadeText({ style, ...props }: TextProps) {
-  return <Text {...props} style={[style, styles.text]} />;
+export function FadeText(props: FadeTextProps) {
+  const { style, ...rest } = props as TextProps;
+  return <Text {...rest} style={[style, styles.text]} />;
 }
 
 /** The style that fades a text colour, for holders drawn elsewhere (the glyphs). */

@@ -9,17 +9,7 @@ import { AppThemes } from '../theme/app_themes';
 import { AppButton } from './app_button';
 import { OptionTile } from './option_tile';
 
-// Android's views take the ripple's hotspot and pressed state as commands.
-jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => {
-  const { Component, createElement } = jest.requireActual('react');
-  class View extends Component<{ children?: unknown }> {
-    render() {
-      return createElement('View', this.props, this.props.children);
-    }
-  }
-  const Commands = { hotspotUpdate: jest.fn(), setPressed: jest.fn() };
-  return { __esModule: true, default: View, Commands };
-});
+// The jest setup gives Android's views their ripple commands.
 const { Commands: nativeCommands } = jest.requireMock<{
   Commands: { setPressed: jest.Mock };
 }>('react-native/Libraries/Components/View/ViewNativeComponent');

@@ -83,3 +83,12 @@ export interface AdNetwork {
    */
   readonly BannerAdView: ComponentType<{ ad: BannerAdHandle }>;
 }
+
+/** The ad network this build runs on, and what the root mounts above the screens for it. */
+export type PlatformAds = {
+  readonly network: AdNetwork;
+  readonly Overlay: ComponentType;
+};
+
+/** What each platform's `platform` file provides: the native build's and the browser's. */
+export type CreatePlatformAds = () => PlatformAds;

@@ -19,3 +19,16 @@ export class SdkAdError implements AdError {
     });
   }
 }
+
+const SIMULATED = 'app.melnora.ads.simulated';
+
+// The simulation's errors, with Android's codes: load 3 = no fill; show 0 = internal error,
+// 1 = ad reused.
+export const noFillError = (): SdkAdError =>
+  new SdkAdError(3, SIMULATED, 'No fill (simulated).', { responseId: null, adapterResponses: [] });
+
+export const showFailedError = (): SdkAdError =>
+  new SdkAdError(0, SIMULATED, 'The ad could not be shown (simulated).');
+
+export const adReusedError = (): SdkAdError =>
+  new SdkAdError(1, SIMULATED, 'The ad has already been shown.');

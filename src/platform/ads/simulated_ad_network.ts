@@ -1,3 +1,5 @@
+import { createElement } from 'react';
+
 import type {
   AdNetwork,
   AdRequest,
@@ -5,12 +7,14 @@ import type {
   BannerAdListener,
   InitializationStatus,
   InterstitialAdLoadCallback,
+  PlatformAds,
 } from './ad_network';
 import { AdapterStatusMap } from './initialization_status';
 import { SimulatedBannerAd, type LoadOutcome } from './simulated_banner_ad';
 import { SimulatedBannerView } from './simulated_banner_view';
-import { noFillError } from './simulated_errors';
+import { noFillError } from './sdk_ad_error';
 import { InterstitialPresenter, SimulatedInterstitialAd } from './simulated_interstitial_ad';
+import { SimulatedInterstitialOverlay } from './simulated_interstitial_overlay';
 import { defaultSimulatedAdOptions, type SimulatedAdOptions } from './simulated_options';
 
 /** Stands in for the ads SDK where its native module is absent: the web, Expo Go and tests. */
@@ -70,4 +74,13 @@ export class SimulatedAdNetwork implements AdNetwork {
     const { minLoadDelayMs: min, maxLoadDelayMs: max, random } = this.options;
     return Math.round(min + random() * (max - min));
   }
+}
+
+/** The simulation with its interstitial overlay, as a platform file hands it to the app. */
+export function simulatedPlatformAds(options: Partial<SimulatedAdOptions>): PlatformAds {
+  const network = new SimulatedAdNetwork(options);
+  return {
+    network,
+    Overlay: () => createElement(SimulatedInterstitialOverlay, { presenter: network.presenter }),
+  };
 }

@@ -1,6 +1,6 @@
 import type { AdSize, BannerAdHandle, BannerAdListener } from './ad_network';
 import { PendingEvents } from './pending_events';
-import { noFillError } from './simulated_errors';
+import { noFillError } from './sdk_ad_error';
 import { StateHolder } from '../../state/state_holder';
 
 export type SimulatedBannerStatus = 'created' | 'loading' | 'loaded' | 'failed' | 'disposed';

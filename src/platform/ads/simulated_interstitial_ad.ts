@@ -1,6 +1,6 @@
 import type { FullScreenContentCallback, InterstitialAdHandle } from './ad_network';
 import { PendingEvents } from './pending_events';
-import { adReusedError, showFailedError } from './simulated_errors';
+import { adReusedError, showFailedError } from './sdk_ad_error';
 import { StateHolder } from '../../state/state_holder';
 
 /** The one interstitial on screen, if any; the overlay watches it. */
