@@ -11,6 +11,7 @@ import {
   renderApp,
   settle,
   styleOf,
+  tileName,
 } from '../test/render';
 import { main } from './main';
 import { defaultAdNetwork } from './platform/ads';
@@ -121,7 +122,7 @@ describe('the whole flow', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText('Choose a Topic:')).toBeOnTheScreen();
 
-    await user.press(screen.getByRole('button', { name: GENES.categoryName }));
+    await user.press(screen.getByRole('button', { name: tileName(GENES.categoryName) }));
     await user.press(screen.getByRole('radio', { name: 'Two' }));
     await user.press(screen.getByRole('button', { name: 'Check Answer' }));
     await user.press(screen.getByRole('button', { name: 'Finish Quiz' }));

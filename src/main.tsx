@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdOverlayHost, initializeMobileAds } from './platform/ads';
+import { preferJsAnimationDriver } from './platform/animation_driver';
 import { useAppClosed } from './platform/app_exit';
 import { AppNavigator, type StackColours } from './platform/app_navigator';
 import { usePlatformIsDark } from './platform/brightness';
@@ -105,6 +106,7 @@ function App() {
 }
 
 export function main(): void {
+  preferJsAnimationDriver();
   // Not awaited, and a failed start is let go without a word: the app runs the same whether the
   // SDK starts or not.
   initializeMobileAds().then(

@@ -148,3 +148,9 @@ export function logLines(spy: jest.SpyInstance): string[] {
 export function glyphs(name: string) {
   return screen.queryAllByTestId(`glyph:${name}`, { includeHiddenElements: true });
 }
+
+/** A category tile's name: what it shows, its name and its question count. */
+export function tileName(categoryName: string): RegExp {
+  const escaped = categoryName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^${escaped}, \\d+ Questions$`);
+}

@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { List, RadioButton, Switch, TouchableRipple } from 'react-native-paper';
+import { List, Switch, TouchableRipple } from 'react-native-paper';
 
+import { useRadioGroupKeys } from '../platform/focus';
 import { InertView } from '../platform/inert_view';
 import { useWatch } from '../state/holder_registry';
 import { TEXT_SIZES, textSizeName, type TextSize } from '../models/text_size';
@@ -18,6 +19,9 @@ import { TitledCard } from '../widgets/titled_card';
 import { TopBar } from '../widgets/top_bar';
 
 const APP_VERSION = '2.0.2';
+
+// The toolkit's radio: a 20 px ring (the glyph's ring at 24) in a 36 px box.
+const RADIO_MARK_SIZE = 24;
 
 // The toolkit's default glyph size in list rows.
 const LIST_GLYPH_SIZE = 24;
@@ -39,6 +43,8 @@ export function SettingsScreen() {
   );
   const body = AppTextStyles.getBodyStyle(theme, textSize);
   const divider = [styles.divider, { backgroundColor: theme.custom.dividerColor }];
+  const sizes = useRef<View>(null);
+  useRadioGroupKeys(sizes);
   return (
     <ScreenFrame
       topBar={<TopBar title="Settings" titleStyle={AppTextStyles.getTitleStyle(theme, textSize)} />}
@@ -65,14 +71,16 @@ export function SettingsScreen() {
           </Text>
         </TitledCard>
         <TitledCard title="Text Size" titleStyle={cardTitle}>
-          {TEXT_SIZES.map((size) => (
-            <TextSizeRow
-              key={size}
-              size={size}
-              selected={size === textSize}
-              onPress={() => void settings.setTextSize(size)}
-            />
-          ))}
+          <View ref={sizes} accessibilityRole="radiogroup" aria-label="Text Size">
+            {TEXT_SIZES.map((size) => (
+              <TextSizeRow
+                key={size}
+                size={size}
+                selected={size === textSize}
+                onPress={() => void settings.setTextSize(size)}
+              />
+            ))}
+          </View>
           <View style={divider} />
           <Text style={body}>Preview text based on selected size</Text>
         </TitledCard>
@@ -93,6 +101,8 @@ export function SettingsScreen() {
               </Text>
             )}
             onPress={ignoreTap}
+            // Tap feedback only: no control, so not a stop for Tab either.
+            tabIndex={-1}
             style={styles.listRow}
           />
           <List.Item
@@ -100,6 +110,8 @@ export function SettingsScreen() {
             titleStyle={body}
             left={() => <ListGlyph name="code" />}
             onPress={ignoreTap}
+            // Tap feedback only: no control, so not a stop for Tab either.
+            tabIndex={-1}
             style={styles.listRow}
           />
         </TitledCard>
@@ -123,12 +135,12 @@ function TextSizeRow({ size, selected, onPress }: TextSizeRowProps) {
       style={styles.radioRow}
     >
       <View style={styles.radioContent} pointerEvents="none">
-        {/* Only the mark: the row above is the control assistive technology sees. */}
-        <View aria-hidden>
-          <RadioButton.Android
-            value={name}
-            status={selected ? 'checked' : 'unchecked'}
-            color={theme.colors.primary}
+        {/* Only the mark, drawn as the toolkit's: the row is the one control. */}
+        <View style={styles.radioMark}>
+          <Glyph
+            name={selected ? 'radio_button_checked' : 'radio_button_off'}
+            size={RADIO_MARK_SIZE}
+            color={selected ? theme.colors.primary : theme.colors.onSurfaceVariant}
           />
         </View>
         {/* Each label shows the size it stands for. */}
@@ -161,6 +173,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, marginVertical: 12 },
   radioRow: { minHeight: 48, justifyContent: 'center' },
   radioContent: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  radioMark: { padding: 6 },
   radioLabel: { flex: 1, textAlign: 'left', marginLeft: 12 },
   // Paper's own row insets would push the ends in from the card's content edge.
   listRow: { paddingLeft: 0, paddingRight: 0, minHeight: 48 },

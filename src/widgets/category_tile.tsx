@@ -46,7 +46,8 @@ export const CategoryTile = memo(function CategoryTile({ category, text, onChoos
       <PressSurface
         onPress={() => onChoose(category)}
         role="button"
-        aria-label={category.categoryName}
+        // Everything the tile shows, so that a voice user can say what they see.
+        aria-label={`${category.categoryName}, ${category.questions.length} Questions`}
         contentColor={theme.colors.onSurface}
         style={styles.surface}
       >

@@ -117,6 +117,7 @@ describe('OptionTile on Android', () => {
         isAnswerRevealed={revealed}
         textStyle={light.custom.textTheme.bodyLarge}
         glyphSize={22}
+        tabStop
         onChoose={onChoose}
       />
     </PaperProvider>

@@ -97,6 +97,7 @@ describe('press surfaces in the browser', () => {
         isAnswerRevealed={revealed}
         textStyle={theme.custom.textTheme.bodyLarge}
         glyphSize={22}
+        tabStop
         onChoose={onChoose}
       />
     );

@@ -18,7 +18,8 @@ export function LoadingStatus({ label, textSize }: { label: string; textSize: Te
   const theme = useAppTheme();
   return (
     <StatusColumn>
-      <ActivityIndicator color={theme.colors.primary} size={36} />
+      {/* Named by the line beneath, which is what it stands for. */}
+      <ActivityIndicator color={theme.colors.primary} size={36} accessibilityLabel={label} />
       <Text style={[AppTextStyles.getBodyStyle(theme, textSize), styles.gapAbove]}>{label}</Text>
     </StatusColumn>
   );

@@ -16,8 +16,8 @@ function TestBanner({ ad }: { ad: SimulatedBannerAd }) {
   if (status !== 'loaded') return null;
   return (
     <Pressable
+      // Named by what it shows, so that a voice user can say what they see.
       role="link"
-      aria-label="Test banner ad"
       onPress={() => ad.click()}
       style={[styles.banner, { width: ad.size.width, height: ad.size.height }]}
     >
