@@ -1,6 +1,6 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 
-import { captureLog, glyphs, pressBack, renderApp, styleOf } from '../../test/render';
+import { captureLog, glyphs, logLines, pressBack, renderApp, styleOf } from '../../test/render';
 import { TextSize } from '../models/text_size';
 
 beforeEach(() => {
@@ -98,5 +98,27 @@ describe('SettingsScreen about and back', () => {
       await screen.findByText('No quiz categories loaded. Please check data source.'),
     ).toBeOnTheScreen();
     expect(screen.queryByText('App Theme')).toBeNull();
+  });
+});
+
+describe('SettingsScreen privacy options', () => {
+  it('are not offered where no consent is required: the About App card is as ever', async () => {
+    await openSettings();
+    expect(screen.getByText('Developed by Kestrin')).toBeOnTheScreen();
+    expect(screen.queryByText('Privacy options')).toBeNull();
+  });
+
+  it('are one more row of the About App card where required, and open the form', async () => {
+    const log = captureLog();
+    const { holders } = await renderApp({
+      bank: [],
+      stack: ['Home', 'Settings'],
+      consent: { canRequestAds: true, privacyOptionsRequired: true },
+    });
+    const row = screen.getByRole('button', { name: 'Privacy options' });
+    expect(glyphs('privacy_tip')).toHaveLength(1);
+    await userEvent.press(row);
+    expect(holders.consent.calls).toEqual(['lastKnown', 'gather', 'showPrivacyOptions']);
+    expect(logLines(log)).toContain('AdsConsent: privacy options closed, canRequestAds=true');
   });
 });

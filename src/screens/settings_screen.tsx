@@ -2,6 +2,7 @@ import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { List, Switch, TouchableRipple } from 'react-native-paper';
 
+import { usePrivacyOptions } from '../platform/ads';
 import { useRadioGroupKeys } from '../platform/focus';
 import { InertView } from '../platform/inert_view';
 import { useWatch } from '../state/holder_registry';
@@ -42,6 +43,9 @@ export function SettingsScreen() {
     20 * textSizeFactor(textSize),
   );
   const body = AppTextStyles.getBodyStyle(theme, textSize);
+  // Only where the consent rules apply (the EEA, the UK, Switzerland): Google's form lets the
+  // user change their choice.
+  const privacyOptions = usePrivacyOptions();
   const divider = [styles.divider, { backgroundColor: theme.custom.dividerColor }];
   const sizes = useRef<View>(null);
   useRadioGroupKeys(sizes);
@@ -114,6 +118,17 @@ export function SettingsScreen() {
             tabIndex={-1}
             style={styles.listRow}
           />
+          {privacyOptions.required ? (
+            <List.Item
+              title="Privacy options"
+              titleStyle={body}
+              left={() => <ListGlyph name="privacy_tip" />}
+              onPress={privacyOptions.open}
+              role="button"
+              aria-label="Privacy options"
+              style={styles.listRow}
+            />
+          ) : null}
         </TitledCard>
       </ScrollView>
     </ScreenFrame>

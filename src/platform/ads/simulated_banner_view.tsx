@@ -24,6 +24,7 @@ function TestBanner({ ad }: { ad: SimulatedBannerAd }) {
       <Text style={styles.tag}>Test Ad</Text>
       <Text style={styles.text} numberOfLines={1}>
         Melnora test banner {ad.size.width} × {ad.size.height}
+        {ad.personalised ? '' : ' · non-personalised'}
       </Text>
     </Pressable>
   );
