@@ -19,7 +19,7 @@ async function openSettings(page: Page) {
 describe('consent before ads', () => {
   for (const [choice, text] of [
     ['Consent', 'Melnora test banner 320 × 50'],
-    ['Do not consent', 'Melnora test banner 320 × 50 · non-personalised'],
+    ['Do not consent', 'Non-personalised test banner 320 × 50'],
   ] as const) {
     it(`a required form comes before any ad request; "${choice}" leads on to ads`, async () => {
       const session = await openApp({ query: 'consent=required', waitForHome: false });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { captureLog, glyphs, logLines, pressBack, renderApp, styleOf } from '../../test/render';
 import { TextSize } from '../models/text_size';
@@ -21,16 +21,16 @@ describe('SettingsScreen theme', () => {
     expect(screen.getByRole('radio', { name: 'medium' })).not.toBeChecked();
   });
 
-  it('the switch toggles the theme both ways and stores each choice', async () => {
+  it('the switch row, label included, toggles the theme both ways and stores each choice', async () => {
     const { holders } = await openSettings();
-    const flip = (on: boolean) =>
-      fireEvent(screen.getByRole('switch', { name: 'Dark Mode' }), 'valueChange', on);
-    await act(async () => flip(true));
+    const user = userEvent.setup();
+    await user.press(screen.getByRole('switch', { name: 'Dark Mode' }));
     expect(holders.theme.themeMode).toBe('dark');
     expect(screen.getByText('Current Theme: Dark')).toBeOnTheScreen();
     expect(screen.getByRole('switch', { name: 'Dark Mode' })).toBeChecked();
-    await act(async () => flip(false));
+    await user.press(screen.getByText('Dark Mode'));
     expect(screen.getByText('Current Theme: Light')).toBeOnTheScreen();
+    expect(screen.getByRole('switch', { name: 'Dark Mode' })).not.toBeChecked();
     expect(holders.prefs.writes).toEqual([
       { key: 'isDarkMode', value: true },
       { key: 'isDarkMode', value: false },

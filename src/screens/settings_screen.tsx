@@ -4,6 +4,7 @@ import { List, Switch, TouchableRipple } from 'react-native-paper';
 
 import { usePrivacyOptions } from '../platform/ads';
 import { useRadioGroupKeys } from '../platform/focus';
+import { InertView } from '../platform/inert_view';
 import { useWatch } from '../state/holder_registry';
 import { TEXT_SIZES, textSizeName, type TextSize } from '../models/text_size';
 import { SettingsProvider } from '../providers/settings_provider';
@@ -13,6 +14,7 @@ import { withOpacity } from '../theme/colors';
 import { AppTextStyles, textSizeFactor, withFontSize } from '../theme/text_styles';
 import { Glyph } from '../widgets/glyph';
 import type { GlyphName } from '../widgets/glyphs';
+import { PressSurface } from '../widgets/press_surface';
 import { ScreenFrame } from '../widgets/screen_frame';
 import { TitledCard } from '../widgets/titled_card';
 import { TopBar } from '../widgets/top_bar';
@@ -53,19 +55,20 @@ export function SettingsScreen() {
     >
       <ScrollView contentContainerStyle={styles.list}>
         <TitledCard title="App Theme" titleStyle={cardTitle}>
-          <View style={styles.switchRow}>
-            <Text style={body}>Dark Mode</Text>
-            <Switch
-              value={isDark}
-              color={primary}
-              accessibilityLabel="Dark Mode"
-              // Android's native switch reports no checked state of its own to the accessibility
-              // tree React Native builds: state it, so the switch reads as one, on or off.
-              accessible
-              accessibilityState={{ checked: isDark }}
-              onValueChange={(dark) => void themeProvider.toggleTheme(dark)}
-            />
-          </View>
+          {/* A list row with a trailing switch: the whole row, label included, is the switch. */}
+          <PressSurface
+            role="switch"
+            aria-label="Dark Mode"
+            aria-checked={isDark}
+            onPress={() => void themeProvider.toggleTheme(!isDark)}
+            contentColor={theme.colors.onSurface}
+            style={styles.switchRow}
+          >
+            <Text style={[body, styles.switchLabel]}>Dark Mode</Text>
+            <InertView>
+              <Switch value={isDark} color={primary} />
+            </InertView>
+          </PressSurface>
           <View style={divider} />
           <Text style={AppTextStyles.getSmallUtilityStyle(theme, textSize)}>
             {`Current Theme: ${isDark ? 'Dark' : 'Light'}`}
@@ -178,7 +181,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     minHeight: 48,
+    gap: 16,
+    borderRadius: 12,
   },
+  switchLabel: { flexShrink: 1 },
   divider: { height: 1, marginVertical: 12 },
   radioRow: { minHeight: 48, justifyContent: 'center' },
   radioContent: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },

@@ -1,14 +1,15 @@
 import React, { memo, useId } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import { FadeText, FadeView, useFade } from '../platform/fade';
+import { breakAnywhere } from '../platform/text_wrap';
 import { useAppTheme } from '../theme/app_themes';
 import { argb, withOpacity } from '../theme/colors';
+import { themedStyles } from '../theme/themed_styles';
 import type { AppTextStyle } from '../theme/typography';
 import { Glyph } from './glyph';
 import type { GlyphName } from './glyphs';
-import { themedStyles } from '../theme/themed_styles';
+import { PressSurface } from './press_surface';
 
 /** How a tile looks: the rows of the option table, tested from the top. */
 export type OptionLook = 'chosen' | 'open' | 'correct' | 'wrong' | 'passed';
@@ -111,7 +112,7 @@ export const OptionTile = memo(function OptionTile(props: Props) {
         ]}
       />
       <FadeView style={[styles.tile, { backgroundColor: background }]}>
-        <TouchableRipple
+        <PressSurface
           onPress={() => onChoose(option)}
           disabled={isAnswerRevealed}
           // The aria props, unlike accessibilityState, also reach the web build.
@@ -123,14 +124,12 @@ export const OptionTile = memo(function OptionTile(props: Props) {
           aria-describedby={description === null ? undefined : descriptionId}
           // Still a stop for Tab once revealed, so that the outcome can be read there.
           tabIndex={tabStop ? 0 : -1}
-          borderless
-          style={styles.ripple}
+          contentColor={target.foreground}
+          style={styles.row}
         >
-          <View style={styles.row}>
-            <Glyph name={OPTION_GLYPHS[look]} size={glyphSize} color={foreground} fade />
-            <FadeText style={[textStyle, styles.text, { color: foreground }]}>{option}</FadeText>
-          </View>
-        </TouchableRipple>
+          <Glyph name={OPTION_GLYPHS[look]} size={glyphSize} color={foreground} fade />
+          <FadeText style={[textStyle, styles.text, { color: foreground }]}>{option}</FadeText>
+        </PressSurface>
         {/* The browser's description: never drawn, read with the option's name. */}
         {description === null ? null : (
           <Text id={descriptionId} style={styles.hidden}>
@@ -146,8 +145,8 @@ const styles = StyleSheet.create({
   wrap: { marginVertical: 6 },
   glow: { ...StyleSheet.absoluteFill, borderRadius: 12 },
   tile: { borderRadius: 12, overflow: 'hidden' },
-  ripple: { borderRadius: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, padding: 12 },
-  text: { flex: 1, marginLeft: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, padding: 12, borderRadius: 12 },
+  // The text takes the rest of the row and breaks a word too long for it.
+  text: { ...breakAnywhere, flexGrow: 1, marginLeft: 12 },
   hidden: { display: 'none' },
 });

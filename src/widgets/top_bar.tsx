@@ -3,13 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { elevationStyle } from '../platform/elevation';
 import { performBackAction } from '../platform/back_action';
 import { useFocusWhenTop } from '../platform/focus';
 import { useHasScreenBeneath } from '../platform/navigation';
 import { useAppTheme } from '../theme/app_themes';
 import type { AppTextStyle } from '../theme/typography';
 import type { GlyphName } from './glyphs';
-import { elevationShadow, themedStyles } from '../theme/themed_styles';
+import { themedStyles } from '../theme/themed_styles';
 
 const ICON_SIZE = 26;
 
@@ -52,7 +53,7 @@ const barStyles = themedStyles(({ custom: { topBar } }) =>
     bar: {
       backgroundColor: topBar.backgroundColor,
       zIndex: 1,
-      ...elevationShadow(topBar.elevation, topBar.shadowColor),
+      ...elevationStyle(topBar.elevation, topBar.shadowColor),
     },
   }),
 );
