@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import type { QuizQuestion } from '../models/quiz_question';
+import { announce } from '../platform/announce';
+import { useRadioGroupKeys } from '../platform/focus';
 import { useOpenDialog } from '../widgets/dialog_host';
 import { useWatch } from '../state/holder_registry';
 import {
@@ -13,11 +15,9 @@ import {
 } from '../platform/navigation';
 import { useTapGuard } from '../widgets/tap_guard';
 import { QuizProvider, QuizState } from '../providers/quiz_provider';
-import type { TextSize } from '../models/text_size';
-import { SettingsProvider } from '../providers/settings_provider';
 import { useAppTheme, type AppTheme } from '../theme/app_themes';
 import { withOpacity } from '../theme/colors';
-import { AppTextStyles, textSizeFactor, withFontSize, withWeight } from '../theme/text_styles';
+import { presetStyle, scaledSize } from '../theme/text_styles';
 import { AppButton } from '../widgets/app_button';
 import { AppDialog } from '../widgets/app_dialog';
 import { OptionTile, optionLook } from '../widgets/option_tile';
@@ -33,7 +33,6 @@ const NO_QUESTION =
 /** Plays the running quiz, one question at a time. */
 export function QuizScreen() {
   const quiz = useWatch(QuizProvider);
-  const { textSize } = useWatch(SettingsProvider);
   const theme = useAppTheme();
   const stack = useStack();
   const isDisplayed = useIsDisplayed();
@@ -42,7 +41,7 @@ export function QuizScreen() {
   // The screen's own state: the chosen option and whether its answer is revealed.
   const [{ _selectedOption, _isAnswerRevealed }, setAnswer] = useState<Answer>(NOTHING_CHOSEN);
   // Every rebuild runs this; the children below get the same objects until theme or size change.
-  const text = useMemo(() => quizTextStyles(theme, textSize), [theme, textSize]);
+  const text = useMemo(() => quizTextStyles(theme), [theme]);
 
   const { quizState, currentQuestion } = quiz;
   const view =
@@ -65,7 +64,6 @@ export function QuizScreen() {
     async (): Promise<boolean> =>
       (await openDialog<boolean>((close) => (
         <ExitQuizDialog
-          textSize={textSize}
           close={close}
           onExit={() => {
             quiz.clearSelectedCategory();
@@ -74,7 +72,7 @@ export function QuizScreen() {
           }}
         />
       ))) === true,
-    [openDialog, textSize, quiz, stack],
+    [openDialog, quiz, stack],
   );
 
   useBackInterception(view === 'question', (didPop) => {
@@ -91,15 +89,21 @@ export function QuizScreen() {
     (option: string) => setAnswer({ _selectedOption: option, _isAnswerRevealed: false }),
     [],
   );
-  const onCheck = useCallback(
-    () => setAnswer((answer) => ({ ...answer, _isAnswerRevealed: true })),
-    [],
-  );
-  // Read at the tap, so that a new choice leaves the button's handler as it is.
+  // Read at the tap, so that a new choice leaves the buttons' handlers as they are.
   const chosen = useRef(_selectedOption);
+  const revealed = useRef(_isAnswerRevealed);
   useEffect(() => {
     chosen.current = _selectedOption;
+    revealed.current = _isAnswerRevealed;
   });
+  const onCheck = useCallback(() => {
+    // Said once per reveal, even when a second tap comes before the button is redrawn.
+    if (revealed.current) return;
+    revealed.current = true;
+    setAnswer((answer) => ({ ...answer, _isAnswerRevealed: true }));
+    const question = quiz.currentQuestion;
+    if (question !== null) announce(revealMessage(question, chosen.current));
+  }, [quiz]);
   const onNext = useCallback(
     () => guard(() => moveOn(quiz, chosen.current, setAnswer))(),
     [guard, quiz],
@@ -108,7 +112,7 @@ export function QuizScreen() {
   if (view === 'loading') {
     return (
       <ScreenFrame topBar={<TopBar title="Quiz" titleStyle={text.title} />}>
-        <LoadingStatus label="Preparing quiz..." textSize={textSize} />
+        <LoadingStatus label="Preparing quiz..." />
       </ScreenFrame>
     );
   }
@@ -122,7 +126,6 @@ export function QuizScreen() {
             void quiz.loadCategories();
             stack.replaceTop('Home');
           })}
-          textSize={textSize}
         />
       </ScreenFrame>
     );
@@ -143,7 +146,7 @@ export function QuizScreen() {
         />
       }
     >
-      <QuizProgress progress={n / total} />
+      <QuizProgress progress={n / total} label={`Question ${n} of ${total}`} />
       <ScrollView
         // A new question starts at the top, with fresh tiles instead of a fade from the last
         // one's colours.
@@ -183,6 +186,13 @@ export function QuizScreen() {
   );
 }
 
+/** What a screen reader says when an answer is revealed: the colours say it to the eye. */
+function revealMessage(question: QuizQuestion, selectedOption: string | null): string {
+  return selectedOption === question.correctAnswer
+    ? 'Correct.'
+    : `Incorrect. The correct answer is ${question.correctAnswer}.`;
+}
+
 type Answer = { _selectedOption: string | null; _isAnswerRevealed: boolean };
 
 const NOTHING_CHOSEN: Answer = { _selectedOption: null, _isAnswerRevealed: false };
@@ -195,27 +205,19 @@ function moveOn(quiz: QuizProvider, selectedOption: string | null, setAnswer: (a
 
 type QuizTextStyles = ReturnType<typeof quizTextStyles>;
 
-/** The question view's text styles for one theme and text size, made in one go. */
-function quizTextStyles(theme: AppTheme, textSize: TextSize) {
-  const f = textSizeFactor(textSize);
+/** The question view's text styles for one theme, made in one go. */
+function quizTextStyles(theme: AppTheme) {
   const { onSurface } = theme.colors;
-  const title = AppTextStyles.getTitleStyle(theme, textSize);
-  const base = AppTextStyles.getBaseTextStyle(theme).fontSize ?? 16;
+  const { title, button, question, option } = theme.custom.text;
   return {
     title,
-    questionTitle: withFontSize(title, 20 * f),
-    button: AppTextStyles.getButtonTextStyle(theme, textSize),
-    label: {
-      ...withWeight(AppTextStyles.getSmallUtilityStyle(theme, textSize), 600),
-      color: withOpacity(onSurface, 0.7),
-    },
-    question: { ...AppTextStyles.getQuestionStyle(theme, textSize), color: onSurface },
-    option: AppTextStyles.getOptionStyle(theme, textSize),
-    optionGlyphSize: 22 * f,
-    explanation: {
-      ...withFontSize(AppTextStyles.getBodyStyle(theme, textSize), base * f * 0.9),
-      color: onSurface,
-    },
+    questionTitle: presetStyle(theme, 'cardTitle'),
+    button,
+    label: { ...presetStyle(theme, 'label'), color: withOpacity(onSurface, 0.7) },
+    question: { ...question, color: onSurface },
+    option,
+    optionGlyphSize: scaledSize(theme, 22),
+    explanation: { ...presetStyle(theme, 'explanation'), color: onSurface },
   };
 }
 
@@ -224,13 +226,15 @@ const progressStyles = themedStyles(({ custom }) =>
 );
 
 /** The bar of answered questions; redrawn only when the question changes. */
-const QuizProgress = memo(function QuizProgress({ progress }: { progress: number }) {
+const QuizProgress = memo(function QuizProgress(props: { progress: number; label: string }) {
+  const { progress, label } = props;
   const theme = useAppTheme();
   return (
     // A fixed box: on the web Paper's bar fills its parent's height.
     <View style={styles.progress}>
       <ProgressBar
         progress={progress}
+        accessibilityLabel={label}
         color={theme.colors.secondary}
         style={progressStyles(theme).track}
       />
@@ -253,18 +257,26 @@ const dividerStyles = themedStyles(({ custom }) =>
 const QuestionCard = memo(function QuestionCard(props: QuestionCardProps) {
   const { question, text, selectedOption, isAnswerRevealed, onChoose } = props;
   const theme = useAppTheme();
+  const group = useRef<View>(null);
+  useRadioGroupKeys(group);
   return (
     <ThemedCard>
       <View style={styles.card}>
         <Text style={text.label}>Question:</Text>
         <Text style={text.question}>{question.question}</Text>
-        <View accessibilityRole="radiogroup" style={styles.options}>
+        <View
+          ref={group}
+          accessibilityRole="radiogroup"
+          aria-label="Options"
+          style={styles.options}
+        >
           {question.options.map((option, i) => (
             <OptionTile
               key={i}
               option={option}
               look={optionLook(option, question.correctAnswer, selectedOption, isAnswerRevealed)}
               chosen={option === selectedOption}
+              tabStop={selectedOption === null ? i === 0 : option === selectedOption}
               isAnswerRevealed={isAnswerRevealed}
               textStyle={text.option}
               glyphSize={text.optionGlyphSize}
@@ -285,30 +297,20 @@ const QuestionCard = memo(function QuestionCard(props: QuestionCardProps) {
 });
 
 type ExitQuizDialogProps = {
-  textSize: TextSize;
   close: (value?: boolean) => void;
   onExit: () => void;
 };
 
-function ExitQuizDialog({ textSize, close, onExit }: ExitQuizDialogProps) {
+function ExitQuizDialog({ close, onExit }: ExitQuizDialogProps) {
   const theme = useAppTheme();
   const { onSurface, primary } = theme.colors;
-  const button = AppTextStyles.getButtonTextStyle(theme, textSize);
+  const { button, body } = theme.custom.text;
   return (
     <AppDialog
       title="Exit Quiz?"
-      titleStyle={{
-        ...withFontSize(
-          AppTextStyles.getTitleStyle(theme, textSize),
-          20 * textSizeFactor(textSize),
-        ),
-        color: onSurface,
-      }}
+      titleStyle={{ ...presetStyle(theme, 'cardTitle'), color: onSurface }}
       message="Are you sure you want to exit the quiz? Your current progress will be lost and you will return to the category selection."
-      messageStyle={{
-        ...AppTextStyles.getBodyStyle(theme, textSize),
-        color: withOpacity(onSurface, 0.8),
-      }}
+      messageStyle={{ ...body, color: withOpacity(onSurface, 0.8) }}
       noStyle={{ ...button, color: primary }}
       confirmLabel="Yes, Exit"
       confirmStyle={button}

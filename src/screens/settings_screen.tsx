@@ -1,21 +1,28 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { List, RadioButton, Switch, TouchableRipple } from 'react-native-paper';
+import { List, Switch, TouchableRipple } from 'react-native-paper';
 
+import { usePrivacyOptions } from '../platform/ads';
+import { useRadioGroupKeys } from '../platform/focus';
+import { InertView } from '../platform/inert_view';
 import { useWatch } from '../state/holder_registry';
 import { TEXT_SIZES, textSizeName, type TextSize } from '../models/text_size';
 import { SettingsProvider } from '../providers/settings_provider';
 import { ThemeProvider } from '../providers/theme_provider';
 import { useAppTheme } from '../theme/app_themes';
 import { withOpacity } from '../theme/colors';
-import { AppTextStyles, textSizeFactor, withFontSize } from '../theme/text_styles';
+import { AppTextStyles, presetStyle } from '../theme/text_styles';
 import { Glyph } from '../widgets/glyph';
 import type { GlyphName } from '../widgets/glyphs';
+import { PressSurface } from '../widgets/press_surface';
 import { ScreenFrame } from '../widgets/screen_frame';
 import { TitledCard } from '../widgets/titled_card';
 import { TopBar } from '../widgets/top_bar';
 
 const APP_VERSION = '2.0.2';
+
+// The toolkit's radio: a 20 px ring (the glyph's ring at 24) in a 36 px box.
+const RADIO_MARK_SIZE = 24;
 
 // The toolkit's default glyph size in list rows.
 const LIST_GLYPH_SIZE = 24;
@@ -27,49 +34,49 @@ const ignoreTap = () => {};
 export function SettingsScreen() {
   const themeProvider = useWatch(ThemeProvider);
   const settings = useWatch(SettingsProvider);
-  const { textSize } = settings;
   const theme = useAppTheme();
   const { primary } = theme.colors;
   const isDark = themeProvider.themeMode === 'dark';
-  const cardTitle = withFontSize(
-    AppTextStyles.getTitleStyle(theme, textSize),
-    20 * textSizeFactor(textSize),
-  );
-  const body = AppTextStyles.getBodyStyle(theme, textSize);
+  const cardTitle = presetStyle(theme, 'cardTitle');
+  const { body, title, smallUtility } = theme.custom.text;
+  // Only where the consent rules apply (the EEA, the UK, Switzerland): Google's form lets the
+  // user change their choice.
+  const privacyOptions = usePrivacyOptions();
   const divider = [styles.divider, { backgroundColor: theme.custom.dividerColor }];
+  const sizes = useRef<View>(null);
+  useRadioGroupKeys(sizes);
   return (
-    <ScreenFrame
-      topBar={<TopBar title="Settings" titleStyle={AppTextStyles.getTitleStyle(theme, textSize)} />}
-    >
+    <ScreenFrame topBar={<TopBar title="Settings" titleStyle={title} />}>
       <ScrollView contentContainerStyle={styles.list}>
         <TitledCard title="App Theme" titleStyle={cardTitle}>
-          <View style={styles.switchRow}>
-            <Text style={body}>Dark Mode</Text>
-            <Switch
-              value={isDark}
-              color={primary}
-              accessibilityLabel="Dark Mode"
-              // Android's native switch reports no checked state of its own to the accessibility
-              // tree React Native builds: state it, so the switch reads as one, on or off.
-              accessible
-              accessibilityState={{ checked: isDark }}
-              onValueChange={(dark) => void themeProvider.toggleTheme(dark)}
-            />
-          </View>
+          {/* A list row with a trailing switch: the whole row, label included, is the switch. */}
+          <PressSurface
+            role="switch"
+            aria-label="Dark Mode"
+            aria-checked={isDark}
+            onPress={() => void themeProvider.toggleTheme(!isDark)}
+            contentColor={theme.colors.onSurface}
+            style={styles.switchRow}
+          >
+            <Text style={[body, styles.switchLabel]}>Dark Mode</Text>
+            <InertView>
+              <Switch value={isDark} color={primary} />
+            </InertView>
+          </PressSurface>
           <View style={divider} />
-          <Text style={AppTextStyles.getSmallUtilityStyle(theme, textSize)}>
-            {`Current Theme: ${isDark ? 'Dark' : 'Light'}`}
-          </Text>
+          <Text style={smallUtility}>{`Current Theme: ${isDark ? 'Dark' : 'Light'}`}</Text>
         </TitledCard>
         <TitledCard title="Text Size" titleStyle={cardTitle}>
-          {TEXT_SIZES.map((size) => (
-            <TextSizeRow
-              key={size}
-              size={size}
-              selected={size === textSize}
-              onPress={() => void settings.setTextSize(size)}
-            />
-          ))}
+          <View ref={sizes} accessibilityRole="radiogroup" aria-label="Text Size">
+            {TEXT_SIZES.map((size) => (
+              <TextSizeRow
+                key={size}
+                size={size}
+                selected={size === settings.textSize}
+                onPress={() => void settings.setTextSize(size)}
+              />
+            ))}
+          </View>
           <View style={divider} />
           <Text style={body}>Preview text based on selected size</Text>
         </TitledCard>
@@ -90,6 +97,8 @@ export function SettingsScreen() {
               </Text>
             )}
             onPress={ignoreTap}
+            // Tap feedback only: no control, so not a stop for Tab either.
+            tabIndex={-1}
             style={styles.listRow}
           />
           <List.Item
@@ -97,8 +106,21 @@ export function SettingsScreen() {
             titleStyle={body}
             left={() => <ListGlyph name="code" />}
             onPress={ignoreTap}
+            // Tap feedback only: no control, so not a stop for Tab either.
+            tabIndex={-1}
             style={styles.listRow}
           />
+          {privacyOptions.required ? (
+            <List.Item
+              title="Privacy options"
+              titleStyle={body}
+              left={() => <ListGlyph name="privacy_tip" />}
+              onPress={privacyOptions.open}
+              role="button"
+              aria-label="Privacy options"
+              style={styles.listRow}
+            />
+          ) : null}
         </TitledCard>
       </ScrollView>
     </ScreenFrame>
@@ -120,15 +142,15 @@ function TextSizeRow({ size, selected, onPress }: TextSizeRowProps) {
       style={styles.radioRow}
     >
       <View style={styles.radioContent} pointerEvents="none">
-        {/* Only the mark: the row above is the control assistive technology sees. */}
-        <View aria-hidden>
-          <RadioButton.Android
-            value={name}
-            status={selected ? 'checked' : 'unchecked'}
-            color={theme.colors.primary}
+        {/* Only the mark, drawn as the toolkit's: the row is the one control. */}
+        <View style={styles.radioMark}>
+          <Glyph
+            name={selected ? 'radio_button_checked' : 'radio_button_off'}
+            size={RADIO_MARK_SIZE}
+            color={selected ? theme.colors.primary : theme.colors.onSurfaceVariant}
           />
         </View>
-        {/* Each label shows the size it stands for. */}
+        {/* Each label shows the size it stands for, not the current one. */}
         <Text style={[AppTextStyles.getBodyStyle(theme, size), styles.radioLabel]}>{name}</Text>
       </View>
     </TouchableRipple>
@@ -151,10 +173,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     minHeight: 48,
+    gap: 16,
+    borderRadius: 12,
   },
+  switchLabel: { flexShrink: 1 },
   divider: { height: 1, marginVertical: 12 },
   radioRow: { minHeight: 48, justifyContent: 'center' },
   radioContent: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  radioMark: { padding: 6 },
   radioLabel: { flex: 1, textAlign: 'left', marginLeft: 12 },
   // Paper's own row insets would push the ends in from the card's content edge.
   listRow: { paddingLeft: 0, paddingRight: 0, minHeight: 48 },
