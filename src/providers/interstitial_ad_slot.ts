@@ -89,7 +89,7 @@ export class InterstitialAdSlot {
       // The handle we hold is the one to release, whatever object the SDK passes back.
       onAdDismissedFullScreenContent: () =>
         this._endShowing(ad, 'InterstitialAd dismissed full screen content.'),
-      onAdFailedToShowFullScreenContent: (shown, error) =>
+      onAdFailedToShowFullScreenContent: (_shown, error) =>
         this._endShowing(ad, `InterstitialAd failed to show full screen content: ${String(error)}`),
     };
   }

@@ -1,5 +1,4 @@
 import { useIsFocused } from '@react-navigation/native';
-import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useReader, useWatch } from '../state/holder_registry';
@@ -48,12 +47,12 @@ export function ResultScreen() {
 
   useAfterFirstFrame(() => void readQuiz().showInterstitialAd());
 
-  const _backToHome = () => {
+  const backToHome = () => {
     quiz.clearSelectedCategory();
     stack.pushAndClearStack('Home');
   };
   useBackInterception(true, (didPop) => {
-    if (!didPop) _backToHome();
+    if (!didPop) backToHome();
   });
 
   const score = quiz.score;
@@ -100,7 +99,7 @@ export function ResultScreen() {
               label="Back to Home"
               labelStyle={{ ...button, color: primary }}
               glyph="home"
-              onPress={guard(_backToHome)}
+              onPress={guard(backToHome)}
             />
           </View>
         </ThemedCard>

@@ -1,7 +1,7 @@
-import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { List, RadioButton, Switch, TouchableRipple } from 'react-native-paper';
 
+import appJson from '../../app.json';
 import { useWatch } from '../state/holder_registry';
 import { TEXT_SIZES, textSizeName, type TextSize } from '../models/text_size';
 import { SettingsProvider } from '../providers/settings_provider';
@@ -15,7 +15,8 @@ import { ScreenFrame } from '../widgets/screen_frame';
 import { TitledCard } from '../widgets/titled_card';
 import { TopBar } from '../widgets/top_bar';
 
-const APP_VERSION = '2.0.2';
+// Written into the bundle from app.json when it is built, so the two cannot drift.
+const APP_VERSION = appJson.expo.version;
 
 // The toolkit's default glyph size in list rows.
 const LIST_GLYPH_SIZE = 24;

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import type { InterstitialPresenter } from './simulated_interstitial_ad';
