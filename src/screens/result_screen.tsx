@@ -1,9 +1,8 @@
-import { useIsFocused } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useReader, useWatch } from '../state/holder_registry';
 import { useAfterFirstFrame, useBackInterception, useStack } from '../platform/navigation';
-import { useTapGuard } from '../widgets/tap_guard';
+import { useScreenTapGuard } from '../widgets/tap_guard';
 import { QuizProvider } from '../providers/quiz_provider';
 import { useAppTheme } from '../theme/app_themes';
 import { argb, withOpacity } from '../theme/colors';
@@ -43,7 +42,7 @@ export function ResultScreen() {
   const readQuiz = useReader(QuizProvider);
   const theme = useAppTheme();
   const stack = useStack();
-  const guard = useTapGuard(useIsFocused());
+  const guard = useScreenTapGuard();
 
   useAfterFirstFrame(() => void readQuiz().showInterstitialAd());
 
