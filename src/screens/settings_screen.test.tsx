@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
-import { captureLog, glyphs, pressBack, renderApp, styleOf } from '../../test/render';
+import { glyphs, pressBack, renderApp, styleOf } from '../../test/render';
+import { spyOnLog } from '../../test/log_spy';
 import { TextSize } from '../models/text_size';
 
 beforeEach(() => {
-  captureLog();
+  spyOnLog();
 });
 
 const openSettings = (prefs: Record<string, unknown> = {}) =>
