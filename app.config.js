@@ -19,6 +19,19 @@ function androidAppId() {
   return id;
 }
 
+// The ads plugin warns that the SDK "will crash on iOS" whenever iosAppId is undefined, at every
+// config read (eight or nine times per `npm start`). This app has no iOS target, so it says so:
+// iosAppId false, "no iOS app", not a made-up id (the plugin only warns for a missing key; the
+// config loader would turn null into {}). Its iOS changes never apply, as no iOS project is ever
+// generated. Should iOS join the platforms, the options stay as written and the warning is right.
+function adsOptions(options, { appId, hasIos }) {
+  return {
+    ...options,
+    ...(appId ? { androidAppId: appId } : {}),
+    ...(hasIos ? {} : { iosAppId: false }),
+  };
+}
+
 const AD_RATINGS = ['G', 'PG', 'T', 'MA'];
 
 function maxAdContentRating() {
@@ -31,18 +44,20 @@ function maxAdContentRating() {
   return rating;
 }
 
-function withAdsPlugin(plugins, appId) {
-  if (!appId) return plugins;
+function withAdsPlugin(plugins, settings) {
   return plugins.map((plugin) =>
     Array.isArray(plugin) && plugin[0] === ADS_PLUGIN
-      ? [ADS_PLUGIN, { ...plugin[1], androidAppId: appId }]
+      ? [ADS_PLUGIN, adsOptions(plugin[1] ?? {}, settings)]
       : plugin,
   );
 }
 
 module.exports = ({ config }) => ({
   ...config,
-  plugins: withAdsPlugin(config.plugins ?? [], androidAppId()),
+  plugins: withAdsPlugin(config.plugins ?? [], {
+    appId: androidAppId(),
+    hasIos: (config.platforms ?? ['ios', 'android']).includes('ios'),
+  }),
   // Read at run time through the app's embedded config (expo-constants).
   extra: { ...config.extra, maxAdContentRating: maxAdContentRating() },
 });

@@ -2,11 +2,12 @@
 import './node_stubs';
 
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import { QuizCategory } from '../src/models/quiz_category';
 import type { AssetReader } from '../src/platform/asset_reader_types';
 import { QuizProvider } from '../src/providers/quiz_provider';
-import { QuizService } from '../src/services/quiz_service';
+import { QUESTION_BANK_PATH, QuizService } from '../src/services/quiz_service';
 import { FakeAdNetwork } from '../test/fake_ad_network';
 import { MMLU_BANK_FILE } from '../test/fixtures/mmlu_biology';
 import { syntheticBank } from './synthetic_bank';
@@ -15,6 +16,7 @@ import { formatMs, medianTimes } from './timing';
 
 const LOADER_TARGET_RATIO = 1.5;
 const SELECT_TARGET_MS = 20;
+const SHIPPED_BANK = path.resolve(__dirname, '..', QUESTION_BANK_PATH);
 
 type Rounds = { warmups: number; runs: number };
 
@@ -74,6 +76,15 @@ function fixtureRow(): Promise<BenchRow> {
   return loaderRow(label, readFileSync(MMLU_BANK_FILE, 'utf8'), 855, { warmups: 10, runs: 15 });
 }
 
+// The bank the app ships, counted from the file itself so the row follows the content.
+function shippedRow(): Promise<BenchRow> {
+  const text = readFileSync(SHIPPED_BANK, 'utf8');
+  const bank = JSON.parse(text) as { questions: unknown[] }[];
+  const questions = bank.reduce((sum, category) => sum + category.questions.length, 0);
+  const label = `shipped bank, ${count(questions)} questions in ${bank.length} categories`;
+  return loaderRow(label, text, questions, { warmups: 10, runs: 15 });
+}
+
 async function selectCategoryRow(questionCount: number): Promise<BenchRow> {
   const { text } = syntheticBank(questionCount, 1);
   const category = QuizCategory.fromJson((JSON.parse(text) as unknown[])[0], '[0]');
@@ -106,6 +117,7 @@ export function runLoaderBench(): Promise<BenchRow[]> {
       const { text } = syntheticBank(questionCount);
       rows.push(await loaderRow(`${count(questionCount)} questions`, text, questionCount, rounds));
     }
+    rows.push(await shippedRow());
     rows.push(await fixtureRow());
     rows.push(await selectCategoryRow(10_000));
     return rows;

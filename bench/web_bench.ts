@@ -15,6 +15,9 @@ const BARE_DIR = path.join(REPO_ROOT, 'bench', 'bare');
 const BARE_OUT = path.join(BARE_DIR, 'dist');
 const STARTUP_RUNS = 7;
 const PUSH_RUNS = 9;
+// Taps of the bare app's floor per rate, half before the app's quizzes and half after, so that
+// a drift of the machine's speed during the run shows in both.
+const FLOOR_RUNS = 30;
 const MEMORY_RUNS = 50;
 
 type Bank = { categoryName: string; questions: { question: string; options: string[] }[] }[];
@@ -323,9 +326,23 @@ function runTaps(
       }
     }
 
+    // The floor of a tap: the bare app's Pressable that flips one state and repaints.
+    const floorTaps = async (rate: number, n: number) => {
+      const z = await newPage(browser, bareUrl);
+      const flip = byName(z.page, 'button', 'Flip');
+      await flip.waitFor();
+      await throttle(z.cdp, rate);
+      for (let i = 0; i < n; i++)
+        await tap(z.page, flip, 'floor', i % 2 === 0 ? 'Flipped on' : 'Flipped off');
+      const samples = withEventTiming(await readBench(z.page)).map(latency);
+      await z.close();
+      return samples;
+    };
+
     // Taps over whole quizzes, at normal speed and at 4x CPU slowdown.
     let longTasks: PageBench['longtasks'] = [];
     for (const rate of [1, 4]) {
+      const floor = await floorTaps(rate, FLOOR_RUNS / 2);
       const s = await newPage(browser, appUrl, first.categoryName);
       await s.page.getByText('Choose a Topic:', { exact: true }).waitFor();
       await waitFor(async () => (await readBench(s.page)).grid > 0, 'the category grid');
@@ -345,10 +362,20 @@ function runTaps(
         await s.page.getByText('Choose a Topic:', { exact: true }).waitFor();
       }
       const bench = await readBench(s.page);
+      await s.close();
+      floor.push(...(await floorTaps(rate, FLOOR_RUNS / 2)));
       if (rate === 1) longTasks = bench.longtasks.filter((t) => t.start >= quizStart);
       const taps = withEventTiming(bench);
       const of = (kind: string) => taps.filter((t) => t.kind === kind).map(latency);
       const label = rate === 1 ? 'normal speed' : '4x slowdown';
+      const floorP95 = percentile(floor, 95);
+      rows.push({
+        metric: `bare app's tap floor, ${label} (median / p95, n=${floor.length})`,
+        ours: '',
+        anchor: `${ms(median(floor))} / ${ms(floorP95)}`,
+      });
+      // A tap meets its target when its p95 is under the limit (on a quiet machine) and at most
+      // twice the floor's p95 (which holds on a busy one too).
       for (const [kind, name, limit] of [
         ['option', 'choose option', 50],
         ['check', '"Check Answer"', 50],
@@ -359,8 +386,10 @@ function runTaps(
         rows.push({
           metric: `${name} tap->paint, ${label} (median / p95, n=${v.length})`,
           ours: `${ms(median(v))} / ${ms(p95)}`,
-          target: rate === 4 ? `p95 < ${limit} ms` : undefined,
-          pass: rate === 4 ? p95 < limit : undefined,
+          anchor: `floor p95 ${ms(floorP95)}`,
+          ratio: `${ratio(median(v), median(floor))} / ${ratio(p95, floorP95)}`,
+          target: rate === 4 ? `p95 < ${limit} ms, <= 2.00x floor p95` : undefined,
+          pass: rate === 4 ? p95 < limit && p95 <= 2 * floorP95 : undefined,
         });
       }
       const cat = of('category');
@@ -369,11 +398,10 @@ function runTaps(
         metric: `category tile tap->paint, ${label} (median / p95, n=${cat.length})`,
         ours: `${ms(median(cat))} / ${ms(percentile(cat, 95))}`,
         anchor: `${ms(median(push))} / ${ms(percentile(push, 95))}`,
-        ratio: ratio(median(cat), median(push)),
+        ratio: `${ratio(median(cat), median(push))} push / ${ratio(median(cat), median(floor))} floor`,
         target: rate === 4 ? '<= 1.10x anchor (median)' : undefined,
         pass: rate === 4 ? median(cat) <= 1.1 * median(push) : undefined,
       });
-      await s.close();
     }
     rows.push({
       metric: 'long tasks during 2 quizzes, normal speed (count / longest)',

@@ -57,6 +57,8 @@ export interface AppSession {
   context: BrowserContext;
   /** Every console line the page wrote, in order. */
   logs: string[];
+  /** The console's warnings and errors, each prefixed with its type; a healthy start has none. */
+  warnings: string[];
   /** Uncaught page errors; a healthy run has none. */
   errors: string[];
   /** Serves `body` as the question bank from the next request on; null restores the shipped one. */
@@ -76,17 +78,34 @@ export interface OpenOptions {
   waitForHome?: boolean;
   /** Runs before the first navigation, e.g. to add routes that take precedence. */
   beforeGoto?: (page: Page) => Promise<unknown>;
+  /**
+   * The export's service worker answers from its cache, past the page's routes (the swapped
+   * bank): only a test of the offline start lets it register.
+   */
+  serviceWorkers?: 'allow' | 'block';
 }
+
+// What the browser says about the test's own set-up, not about the app.
+const HARNESS_LINES = new Set(['Service Worker registration blocked by Playwright']);
 
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const context = await (
     await browser()
-  ).newContext({ viewport: PHONE, colorScheme: options.colorScheme ?? 'light' });
+  ).newContext({
+    viewport: PHONE,
+    colorScheme: options.colorScheme ?? 'light',
+    serviceWorkers: options.serviceWorkers ?? 'block',
+  });
   context.setDefaultTimeout(10_000);
   const page = await context.newPage();
   const logs: string[] = [];
   const errors: string[] = [];
-  page.on('console', (msg) => logs.push(msg.text()));
+  const warnings: string[] = [];
+  page.on('console', (msg) => {
+    logs.push(msg.text());
+    if ((msg.type() === 'warning' || msg.type() === 'error') && !HARNESS_LINES.has(msg.text()))
+      warnings.push(`${msg.type()}: ${msg.text()}`);
+  });
   page.on('pageerror', (err) => errors.push(String(err)));
 
   // tsx's keepNames wraps functions in a `__name` helper the page lacks.
@@ -118,6 +137,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     page,
     context,
     logs,
+    warnings,
     errors,
     setBank: (body) => {
       bank = body;
@@ -131,7 +151,13 @@ export const button = (page: Page, name: string): Locator =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 export const homeHeading = (page: Page): Locator =>
   page.getByText('Choose a Topic:', { exact: true }).filter({ visible: true });
-export const categoryTile = (page: Page, name: string): Locator => button(page, name);
+/** A home tile, named by what it shows: its category and question count. */
+export const categoryTile = (page: Page, name: string): Locator =>
+  page
+    .getByRole('button', {
+      name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, \\d+ Questions$`),
+    })
+    .filter({ visible: true });
 export const option = (page: Page, text: string): Locator =>
   page.getByRole('radio', { name: text, exact: true }).filter({ visible: true });
 

@@ -59,7 +59,7 @@ export async function exportWeb(projectDir: string, outDir: string): Promise<voi
   );
 }
 
-async function freePort(): Promise<number> {
+export async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);

@@ -15,10 +15,14 @@ import {
   serveStatic,
   type StaticServer,
 } from './harness';
+import { buildWebAppShell } from '../tools/web_app_shell';
 
 async function main(): Promise<number> {
   const outDir = path.resolve(REPO_ROOT, process.env.E2E_OUT_DIR ?? 'dist');
-  if (process.env.E2E_SKIP_BUILD !== '1') await exportWeb(REPO_ROOT, outDir);
+  if (process.env.E2E_SKIP_BUILD !== '1') {
+    await exportWeb(REPO_ROOT, outDir);
+    await buildWebAppShell(outDir);
+  }
 
   let server: StaticServer | undefined;
   let browser: BrowserServer | undefined;

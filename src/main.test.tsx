@@ -3,13 +3,17 @@ import { registerRootComponent } from 'expo';
 
 import { FakeAdNetwork } from '../test/fake_ad_network';
 import { BANK, GENES } from '../test/quiz_bank_fixture';
-import { glyphs, pressBack, renderApp, settle, styleOf } from '../test/render';
+import { glyphs, pressBack, renderApp, settle, styleOf, tileName } from '../test/render';
 import { spyOnLog } from '../test/log_spy';
 import { main } from './main';
 import { defaultAdNetwork } from './platform/ads';
 import { usePlatformIsDark } from './platform/brightness';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hide: jest.fn(),
+}));
 jest.mock('./platform/brightness', () => ({ usePlatformIsDark: jest.fn(() => false) }));
 jest.mock('./platform/ads', () => {
   const actual = jest.requireActual<typeof import('./platform/ads')>('./platform/ads');
@@ -60,6 +64,34 @@ describe('main, when the ads SDK fails to start', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(unhandled).toEqual([]);
     expect(log.lines()).toEqual([]);
+  });
+});
+
+// The SDK module itself stays fenced inside src/platform/: reach its stand-in through jest.
+const NativeSplash = jest.requireMock<{ preventAutoHideAsync: jest.Mock; hide: jest.Mock }>(
+  'expo-splash-screen',
+);
+
+describe('the native splash', () => {
+  it('is held before the root registers, and goes once the first screen has drawn', async () => {
+    main();
+    const held = NativeSplash.preventAutoHideAsync.mock.invocationCallOrder[0];
+    expect(held).toBeLessThan(jest.mocked(registerRootComponent).mock.invocationCallOrder[0]);
+    expect(NativeSplash.hide).not.toHaveBeenCalled();
+    await renderApp({ bank: BANK, stack: ['Splash'] });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(NativeSplash.hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('a splash the platform cannot hide is logged, and the app carries on', async () => {
+    main();
+    NativeSplash.hide.mockImplementationOnce(() => {
+      throw new Error('no activity');
+    });
+    await renderApp({ bank: BANK, stack: ['Home'] });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(log.lines()).toContain('Native splash could not be hidden: Error: no activity');
+    expect(screen.getByText('Choose a Topic:')).toBeOnTheScreen();
   });
 });
 
@@ -114,7 +146,7 @@ describe('the whole flow', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText('Choose a Topic:')).toBeOnTheScreen();
 
-    await user.press(screen.getByRole('button', { name: GENES.categoryName }));
+    await user.press(screen.getByRole('button', { name: tileName(GENES.categoryName) }));
     await user.press(screen.getByRole('radio', { name: 'Two' }));
     await user.press(screen.getByRole('button', { name: 'Check Answer' }));
     await user.press(screen.getByRole('button', { name: 'Finish Quiz' }));

@@ -1,9 +1,11 @@
 import { registerRootComponent } from 'expo';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdOverlayHost, initializeMobileAds } from './platform/ads';
+import { afterNextFrame } from './platform/after_frame';
+import { preferJsAnimationDriver } from './platform/animation_driver';
 import { useAppClosed } from './platform/app_exit';
 import { AppNavigator, type StackColours } from './platform/app_navigator';
 import { usePlatformIsDark } from './platform/brightness';
@@ -11,6 +13,7 @@ import { useAppFonts } from './platform/fonts';
 import type { ScreenName } from './platform/navigation';
 import { HolderRegistration, useWatch } from './state/holder_registry';
 import { log } from './platform/log';
+import { holdNativeSplash, releaseNativeSplash } from './platform/native_splash';
 import { PhoneColumn } from './platform/phone_column';
 import { AppStatusBar } from './platform/status_bar';
 import { QuizProvider } from './providers/quiz_provider';
@@ -61,6 +64,9 @@ export function MyApp({ initialStack = FIRST_SCREEN }: MyAppProps) {
   const theme = AppThemes.theme(dark, textSize);
   const stack = dark ? STACK_COLOURS.dark : STACK_COLOURS.light;
   const fontsReady = useAppFonts();
+  // The native splash gives way once the first screen has drawn with its fonts (or without
+  // them, after a failed load): no empty frame between the two splashes.
+  useEffect(() => (fontsReady ? afterNextFrame(releaseNativeSplash) : undefined), [fontsReady]);
   const closed = useAppClosed();
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -108,6 +114,8 @@ function App() {
 }
 
 export function main(): void {
+  holdNativeSplash();
+  preferJsAnimationDriver();
   // Not awaited, and a failed start is let go without a word: the app runs the same whether the
   // SDK starts or not.
   initializeMobileAds().then(

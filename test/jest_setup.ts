@@ -1,5 +1,18 @@
 import { cleanup } from '@testing-library/react-native';
 
+// React Native's mock of the native view has no commands, and Android's ripple sends two on every
+// press (where it starts, and pressed or not).
+jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => {
+  const { Component, createElement } = jest.requireActual('react');
+  class View extends Component<{ children?: unknown }> {
+    render() {
+      return createElement('View', this.props, this.props.children);
+    }
+  }
+  const Commands = { hotspotUpdate: jest.fn(), setPressed: jest.fn() };
+  return { __esModule: true, default: View, Commands };
+});
+
 // Animation frames and the list's render batching run on their own timers, outside any act()
 // scope, and only carry a value on toward its end. React's act() warning for an update made from
 // one of those frames says nothing about the code under test.

@@ -3,7 +3,13 @@ import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'reac
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyApp } from '../src/main';
-import { AdNetworkContext } from '../src/platform/ads';
+import {
+  AdNetworkContext,
+  ConsentGate,
+  ConsentGateContext,
+  type ConsentInfo,
+  type ConsentPlatform,
+} from '../src/platform/ads';
 import { performBackAction } from '../src/platform/back_action';
 import { HolderRegistration } from '../src/state/holder_registry';
 import type { ScreenName } from '../src/platform/navigation';
@@ -40,18 +46,44 @@ export type RenderOptions = {
   prefs?: Record<string, unknown>;
   /** Keeps every read of the store pending until the test calls prefs.releaseReads(). */
   holdReads?: boolean;
+  /** What the consent platform answers; by default no consent is required. */
+  consent?: ConsentInfo;
 };
+
+/** A consent platform that answers every question with `info` at once. */
+export function answeringConsent(info: ConsentInfo): ConsentPlatform & { calls: string[] } {
+  const calls: string[] = [];
+  const answer = (call: string) => () => {
+    calls.push(call);
+    return Promise.resolve(info);
+  };
+  return {
+    calls,
+    lastKnown: answer('lastKnown'),
+    gather: answer('gather'),
+    showPrivacyOptions: answer('showPrivacyOptions'),
+  };
+}
 
 /** The app's holders, made with fakes; each is created when the app (or the test) first asks. */
 export class TestHolders {
   readonly adNetwork = new FakeAdNetwork();
+  readonly consent: ReturnType<typeof answeringConsent>;
+  readonly consentGate: ConsentGate;
   readonly prefs: FakePreferences;
   readonly assetReader;
   private _quiz: QuizProvider | null = null;
   private _settings: SettingsProvider | null = null;
   private _theme: ThemeProvider | null = null;
 
-  constructor({ bank = [], prefs = {}, holdReads = false }: RenderOptions) {
+  constructor({
+    bank = [],
+    prefs = {},
+    holdReads = false,
+    consent = { canRequestAds: true, privacyOptionsRequired: false },
+  }: RenderOptions) {
+    this.consent = answeringConsent(consent);
+    this.consentGate = new ConsentGate(this.consent);
     const files: Record<string, string> =
       bank === null
         ? {}
@@ -92,16 +124,19 @@ export class TestHolders {
  */
 export async function renderApp(options: RenderOptions = {}) {
   const holders = new TestHolders(options);
+  holders.consentGate.start();
   const view = render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <AdNetworkContext.Provider value={holders.adNetwork}>
-        <HolderRegistration type={ThemeProvider} create={() => holders.theme}>
-          <HolderRegistration type={SettingsProvider} create={() => holders.settings}>
-            <HolderRegistration type={QuizProvider} create={() => holders.quiz}>
-              <MyApp initialStack={options.stack ?? ['Home']} />
+        <ConsentGateContext.Provider value={holders.consentGate}>
+          <HolderRegistration type={ThemeProvider} create={() => holders.theme}>
+            <HolderRegistration type={SettingsProvider} create={() => holders.settings}>
+              <HolderRegistration type={QuizProvider} create={() => holders.quiz}>
+                <MyApp initialStack={options.stack ?? ['Home']} />
+              </HolderRegistration>
             </HolderRegistration>
           </HolderRegistration>
-        </HolderRegistration>
+        </ConsentGateContext.Provider>
       </AdNetworkContext.Provider>
     </SafeAreaProvider>,
   );
@@ -144,4 +179,10 @@ export function doubleTap(element: Parameters<typeof fireEvent.press>[0]): void 
 /** The glyphs of this name that are drawn; glyphs are hidden from screen readers. */
 export function glyphs(name: string) {
   return screen.queryAllByTestId(`glyph:${name}`, { includeHiddenElements: true });
+}
+
+/** A category tile's name: what it shows, its name and its question count. */
+export function tileName(categoryName: string): RegExp {
+  const escaped = categoryName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^${escaped}, \\d+ Questions$`);
 }

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { AppThemes } from '../src/theme/app_themes';
 import appJson from '../app.json';
 import { ICON_COLOURS, iconTargets, renderPng, svgBody } from './render_icons';
+import { ICONS as MANIFEST_ICONS } from './web_app_shell';
 
 const ROOT = path.resolve(__dirname, '..');
 const read = (file: string) => readFileSync(path.join(ROOT, file), 'utf8');
@@ -57,6 +58,7 @@ describe('the committed PNGs', () => {
       expo.android.adaptiveIcon.backgroundImage,
       expo.android.adaptiveIcon.monochromeImage,
       expo.web.favicon,
+      ...MANIFEST_ICONS.map((icon) => `./public${icon.src}`),
     ]) {
       expect(files).toContain(file);
     }

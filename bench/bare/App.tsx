@@ -1,6 +1,7 @@
 // The smallest app on the same framework stack as Melnora: a themed Paper root,
 // a native stack with one pushed screen, and a preference read at start. The
-// benchmark measures it beside the real app as the anchor.
+// benchmark measures it beside the real app as the anchor. "Flip" is the floor of a tap:
+// a Pressable that flips one state and repaints, nothing more.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import {
@@ -8,7 +9,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Button, MD3LightTheme, PaperProvider, Text } from 'react-native-paper';
 
 type Routes = { First: undefined; Second: undefined };
@@ -17,6 +18,7 @@ const theme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: '#
 
 function First({ navigation }: NativeStackScreenProps<Routes, 'First'>) {
   const [stored, setStored] = useState<string | null>(null);
+  const [on, setOn] = useState(false);
   useEffect(() => {
     AsyncStorage.getItem('textSizeIndex').then(setStored, () => setStored(null));
   }, []);
@@ -27,6 +29,14 @@ function First({ navigation }: NativeStackScreenProps<Routes, 'First'>) {
       <Button mode="contained" onPress={() => navigation.push('Second')}>
         Open
       </Button>
+      <Pressable
+        role="button"
+        aria-label="Flip"
+        onPress={() => setOn((v) => !v)}
+        style={{ minWidth: 48, minHeight: 48, padding: 12 }}
+      >
+        <Text>{on ? 'Flipped on' : 'Flipped off'}</Text>
+      </Pressable>
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { answer, button, categoryTile, homeHeading, logged, openApp, smallBank }
 import { eventually, gone, visible } from '../expect';
 import type { Page } from 'playwright-core';
 
-const banner = (page: Page) => page.getByRole('link', { name: 'Test banner ad' });
+const banner = (page: Page) => page.getByRole('link', { name: 'Melnora test banner' });
 const box = async (page: Page) => {
   const b = await banner(page).boundingBox();
   return b && { width: Math.round(b.width), height: Math.round(b.height) };

@@ -23,8 +23,7 @@ describe('the MMLU biology bank served in place of the shipped one', () => {
         );
       }
       assert.equal(
-        await page
-          .getByRole('button', { name: 'High School Biology', exact: true })
+        await categoryTile(page, 'High School Biology')
           .innerText()
           .then((t) => t.includes('310 Questions')),
         true,

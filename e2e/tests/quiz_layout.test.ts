@@ -42,7 +42,7 @@ const bank: BankCategory[] = [
   },
 ];
 
-const banner = (page: Page) => page.getByRole('link', { name: 'Test banner ad' });
+const banner = (page: Page) => page.getByRole('link', { name: 'Melnora test banner' });
 const progress = (page: Page) => page.getByRole('progressbar').filter({ visible: true });
 
 /** Top bar, thin progress bar, card area, button row and banner, stacked without overlap. */

@@ -26,7 +26,7 @@ const tileBackground = (tile: Locator) =>
   });
 // Screens beneath the top one keep their banners: only the shown one counts.
 const banner = (page: Page) =>
-  page.getByRole('link', { name: 'Test banner ad' }).filter({ visible: true });
+  page.getByRole('link', { name: 'Melnora test banner' }).filter({ visible: true });
 // The primary colour of each theme at 10%.
 const CHOSEN = { light: 'rgba(98, 0, 238, 0.1)', dark: 'rgba(187, 134, 252, 0.1)' };
 

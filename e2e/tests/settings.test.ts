@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { button, homeHeading, openApp, smallBank } from '../app';
+import { button, categoryTile, homeHeading, openApp, smallBank } from '../app';
 import { checked, eventually, visible } from '../expect';
 import type { Locator, Page } from 'playwright-core';
 
@@ -121,7 +121,7 @@ describe('settings', () => {
       try {
         assert.equal(await fontSize(homeHeading(page)), '19.2px');
         assert.notEqual(await backdrop(homeHeading(page)), GREY_900);
-        await visible(button(page, 'Topic 1'));
+        await visible(categoryTile(page, 'Topic 1'));
         await button(page, 'Settings').click();
         await checked(page.getByRole('switch', { name: 'Dark Mode' }), false, 'Dark Mode');
         await checked(page.getByRole('radio', { name: 'small', exact: true }), true, 'small');

@@ -64,6 +64,7 @@ describe('start-up', () => {
       assert.equal(session.logs.filter((l) => l.startsWith('MobileAds initialized: ')).length, 1);
       assert.ok(!session.logs.some((l) => l.startsWith('Error loading quiz categories: ')));
       assert.deepEqual(session.errors, []);
+      assert.deepEqual(session.warnings, [], 'the start puts no warning or error on the console');
     } finally {
       await session.close();
     }

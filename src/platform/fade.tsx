@@ -2,6 +2,7 @@ import { useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import type { FadeTargets, Faded } from './fade_types';
+import { useReduceMotion } from './reduce_motion';
 
 export type { FadeTargets, Faded } from './fade_types';
 
@@ -15,7 +16,11 @@ const CHANGE = { duration: 300, easing: Easing.bezier(0.42, 0, 0.58, 1), useNati
 export function useFade<T extends FadeTargets>(targets: T): Faded<T> {
   const [progress] = useState(() => new Animated.Value(1));
   const [change, setChange] = useState({ from: targets, to: targets });
-  if (!sameTargets(change.to, targets)) setChange({ from: change.to, to: targets });
+  // With the system asking for less motion, a change is drawn at once: no fade to run.
+  const instant = useReduceMotion();
+  if (!sameTargets(change.to, targets)) {
+    setChange(instant ? { from: targets, to: targets } : { from: change.to, to: targets });
+  }
   useLayoutEffect(() => {
     if (change.from === change.to) return;
     progress.setValue(0);

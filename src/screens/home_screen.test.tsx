@@ -2,7 +2,7 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import { BackHandler } from 'react-native';
 
 import { BANK, CELLS, EMPTY, GENES } from '../../test/quiz_bank_fixture';
-import { glyphs, pressBack, renderApp, styleOf, doubleTap } from '../../test/render';
+import { glyphs, pressBack, renderApp, styleOf, tileName, doubleTap } from '../../test/render';
 import { spyOnLog } from '../../test/log_spy';
 import { QuizState } from '../providers/quiz_provider';
 import { TextSize } from '../models/text_size';
@@ -25,7 +25,7 @@ describe('HomeScreen views', () => {
   it('shows one tile per category with its question count', async () => {
     await renderApp({ bank: BANK });
     for (const { categoryName } of BANK) {
-      expect(await screen.findByRole('button', { name: categoryName })).toBeOnTheScreen();
+      expect(await screen.findByRole('button', { name: tileName(categoryName) })).toBeOnTheScreen();
     }
     expect(screen.getByText('2 Questions')).toBeOnTheScreen();
     expect(screen.getByText('1 Questions')).toBeOnTheScreen();
@@ -87,7 +87,9 @@ describe('HomeScreen text sizes', () => {
 describe('HomeScreen actions', () => {
   it('a category tile selects the category, starts the quiz and pushes the quiz screen', async () => {
     const { holders } = await renderApp({ bank: BANK });
-    await userEvent.press(await screen.findByRole('button', { name: GENES.categoryName }));
+    await userEvent.press(
+      await screen.findByRole('button', { name: tileName(GENES.categoryName) }),
+    );
     expect(holders.quiz.selectedCategory?.categoryName).toBe('Genes');
     expect(holders.quiz.quizState).toBe(QuizState.inProgress);
     expect(await screen.findByText('Question 1 of 1')).toBeOnTheScreen();
@@ -95,7 +97,9 @@ describe('HomeScreen actions', () => {
 
   it('an empty category still opens the quiz screen, on its error view', async () => {
     await renderApp({ bank: BANK });
-    await userEvent.press(await screen.findByRole('button', { name: EMPTY.categoryName }));
+    await userEvent.press(
+      await screen.findByRole('button', { name: tileName(EMPTY.categoryName) }),
+    );
     expect(await screen.findByText('Quiz Error')).toBeOnTheScreen();
     expect(
       screen.getByText('Cannot start quiz. Select a category or no questions available.'),
@@ -104,11 +108,13 @@ describe('HomeScreen actions', () => {
 
   it('a second tap on a tile before the quiz screen is up pushes no second quiz screen', async () => {
     const { holders } = await renderApp({ bank: BANK });
-    const tile = await screen.findByRole('button', { name: CELLS.categoryName });
+    const tile = await screen.findByRole('button', { name: tileName(CELLS.categoryName) });
     const started = jest.spyOn(holders.quiz, 'startQuiz');
     doubleTap(tile);
     // And a tap that lands on the covered home screen afterwards does nothing either.
-    fireEvent.press(screen.getByLabelText(CELLS.categoryName, { includeHiddenElements: true }));
+    fireEvent.press(
+      screen.getByLabelText(tileName(CELLS.categoryName), { includeHiddenElements: true }),
+    );
     expect(started).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('Question 1 of 2')).toBeOnTheScreen();
     pressBack();

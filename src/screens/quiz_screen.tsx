@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import type { QuizQuestion } from '../models/quiz_question';
+import { announce } from '../platform/announce';
+import { useRadioGroupKeys } from '../platform/focus';
 import { useOpenDialog } from '../widgets/dialog_host';
 import { useWatch } from '../state/holder_registry';
 import {
@@ -87,15 +89,21 @@ export function QuizScreen() {
     (option: string) => setAnswer({ _selectedOption: option, _isAnswerRevealed: false }),
     [],
   );
-  const onCheck = useCallback(
-    () => setAnswer((answer) => ({ ...answer, _isAnswerRevealed: true })),
-    [],
-  );
-  // Read at the tap, so that a new choice leaves the button's handler as it is.
+  // Read at the tap, so that a new choice leaves the buttons' handlers as they are.
   const chosen = useRef(_selectedOption);
+  const revealed = useRef(_isAnswerRevealed);
   useEffect(() => {
     chosen.current = _selectedOption;
+    revealed.current = _isAnswerRevealed;
   });
+  const onCheck = useCallback(() => {
+    // Said once per reveal, even when a second tap comes before the button is redrawn.
+    if (revealed.current) return;
+    revealed.current = true;
+    setAnswer((answer) => ({ ...answer, _isAnswerRevealed: true }));
+    const question = quiz.currentQuestion;
+    if (question !== null) announce(revealMessage(question, chosen.current));
+  }, [quiz]);
   const onNext = useCallback(
     () => guard(() => moveOn(quiz, chosen.current, setAnswer))(),
     [guard, quiz],
@@ -138,7 +146,7 @@ export function QuizScreen() {
         />
       }
     >
-      <QuizProgress progress={n / total} />
+      <QuizProgress progress={n / total} label={`Question ${n} of ${total}`} />
       <ScrollView
         // A new question starts at the top, with fresh tiles instead of a fade from the last
         // one's colours.
@@ -178,6 +186,13 @@ export function QuizScreen() {
   );
 }
 
+/** What a screen reader says when an answer is revealed: the colours say it to the eye. */
+function revealMessage(question: QuizQuestion, selectedOption: string | null): string {
+  return selectedOption === question.correctAnswer
+    ? 'Correct.'
+    : `Incorrect. The correct answer is ${question.correctAnswer}.`;
+}
+
 type Answer = { _selectedOption: string | null; _isAnswerRevealed: boolean };
 
 const NOTHING_CHOSEN: Answer = { _selectedOption: null, _isAnswerRevealed: false };
@@ -211,13 +226,15 @@ const progressStyles = themedStyles(({ custom }) =>
 );
 
 /** The bar of answered questions; redrawn only when the question changes. */
-const QuizProgress = memo(function QuizProgress({ progress }: { progress: number }) {
+const QuizProgress = memo(function QuizProgress(props: { progress: number; label: string }) {
+  const { progress, label } = props;
   const theme = useAppTheme();
   return (
     // A fixed box: on the web Paper's bar fills its parent's height.
     <View style={styles.progress}>
       <ProgressBar
         progress={progress}
+        accessibilityLabel={label}
         color={theme.colors.secondary}
         style={progressStyles(theme).track}
       />
@@ -240,18 +257,26 @@ const dividerStyles = themedStyles(({ custom }) =>
 const QuestionCard = memo(function QuestionCard(props: QuestionCardProps) {
   const { question, text, selectedOption, isAnswerRevealed, onChoose } = props;
   const theme = useAppTheme();
+  const group = useRef<View>(null);
+  useRadioGroupKeys(group);
   return (
     <ThemedCard>
       <View style={styles.card}>
         <Text style={text.label}>Question:</Text>
         <Text style={text.question}>{question.question}</Text>
-        <View accessibilityRole="radiogroup" style={styles.options}>
+        <View
+          ref={group}
+          accessibilityRole="radiogroup"
+          aria-label="Options"
+          style={styles.options}
+        >
           {question.options.map((option, i) => (
             <OptionTile
               key={i}
               option={option}
               look={optionLook(option, question.correctAnswer, selectedOption, isAnswerRevealed)}
               chosen={option === selectedOption}
+              tabStop={selectedOption === null ? i === 0 : option === selectedOption}
               isAnswerRevealed={isAnswerRevealed}
               textStyle={text.option}
               glyphSize={text.optionGlyphSize}

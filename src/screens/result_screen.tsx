@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { announce } from '../platform/announce';
 import { useReader, useWatch } from '../state/holder_registry';
 import { useAfterFirstFrame, useBackInterception, useStack } from '../platform/navigation';
 import { useScreenTapGuard } from '../widgets/tap_guard';
@@ -36,6 +37,15 @@ function verdictFor(percentage: number): Verdict {
   return KEEP_PRACTICING;
 }
 
+function percentageOf(score: number, total: number): number {
+  return total < 1 ? 0 : (score / total) * 100;
+}
+
+function resultMessage(score: number, total: number): string {
+  const percentage = percentageOf(score, total);
+  return `${verdictFor(percentage).text} You scored ${score} / ${total} (${percentage.toFixed(1)}%).`;
+}
+
 /** The score of the quiz that has just finished, with a retake and the way home. */
 export function ResultScreen() {
   const quiz = useWatch(QuizProvider);
@@ -44,7 +54,12 @@ export function ResultScreen() {
   const stack = useStack();
   const guard = useScreenTapGuard();
 
-  useAfterFirstFrame(() => void readQuiz().showInterstitialAd());
+  useAfterFirstFrame(() => {
+    const finished = readQuiz();
+    // The verdict's colour and glyph say it to the eye; a screen reader hears it once.
+    announce(resultMessage(finished.score, finished.questions.length));
+    void finished.showInterstitialAd();
+  });
 
   const backToHome = () => {
     quiz.clearSelectedCategory();
@@ -56,7 +71,7 @@ export function ResultScreen() {
 
   const score = quiz.score;
   const total = quiz.questions.length;
-  const percentage = total < 1 ? 0 : (score / total) * 100;
+  const percentage = percentageOf(score, total);
   const verdict = verdictFor(percentage);
   const { onSurface, primary } = theme.colors;
   const { title, button } = theme.custom.text;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { glyphs, pressBack, renderApp, styleOf } from '../../test/render';
 import { spyOnLog } from '../../test/log_spy';
@@ -22,16 +22,16 @@ describe('SettingsScreen theme', () => {
     expect(screen.getByRole('radio', { name: 'medium' })).not.toBeChecked();
   });
 
-  it('the switch toggles the theme both ways and stores each choice', async () => {
+  it('the switch row, label included, toggles the theme both ways and stores each choice', async () => {
     const { holders } = await openSettings();
-    const flip = (on: boolean) =>
-      fireEvent(screen.getByRole('switch', { name: 'Dark Mode' }), 'valueChange', on);
-    await act(async () => flip(true));
+    const user = userEvent.setup();
+    await user.press(screen.getByRole('switch', { name: 'Dark Mode' }));
     expect(holders.theme.themeMode).toBe('dark');
     expect(screen.getByText('Current Theme: Dark')).toBeOnTheScreen();
     expect(screen.getByRole('switch', { name: 'Dark Mode' })).toBeChecked();
-    await act(async () => flip(false));
+    await user.press(screen.getByText('Dark Mode'));
     expect(screen.getByText('Current Theme: Light')).toBeOnTheScreen();
+    expect(screen.getByRole('switch', { name: 'Dark Mode' })).not.toBeChecked();
     expect(holders.prefs.writes).toEqual([
       { key: 'isDarkMode', value: true },
       { key: 'isDarkMode', value: false },
@@ -99,5 +99,27 @@ describe('SettingsScreen about and back', () => {
       await screen.findByText('No quiz categories loaded. Please check data source.'),
     ).toBeOnTheScreen();
     expect(screen.queryByText('App Theme')).toBeNull();
+  });
+});
+
+describe('SettingsScreen privacy options', () => {
+  it('are not offered where no consent is required: the About App card is as ever', async () => {
+    await openSettings();
+    expect(screen.getByText('Developed by Kestrin')).toBeOnTheScreen();
+    expect(screen.queryByText('Privacy options')).toBeNull();
+  });
+
+  it('are one more row of the About App card where required, and open the form', async () => {
+    const log = spyOnLog();
+    const { holders } = await renderApp({
+      bank: [],
+      stack: ['Home', 'Settings'],
+      consent: { canRequestAds: true, privacyOptionsRequired: true },
+    });
+    const row = screen.getByRole('button', { name: 'Privacy options' });
+    expect(glyphs('privacy_tip')).toHaveLength(1);
+    await userEvent.press(row);
+    expect(holders.consent.calls).toEqual(['lastKnown', 'gather', 'showPrivacyOptions']);
+    expect(log.lines()).toContain('AdsConsent: privacy options closed, canRequestAds=true');
   });
 });

@@ -1,7 +1,11 @@
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { List, RadioButton, Switch, TouchableRipple } from 'react-native-paper';
+import { List, Switch, TouchableRipple } from 'react-native-paper';
 
 import appJson from '../../app.json';
+import { usePrivacyOptions } from '../platform/ads';
+import { useRadioGroupKeys } from '../platform/focus';
+import { InertView } from '../platform/inert_view';
 import { useWatch } from '../state/holder_registry';
 import { TEXT_SIZES, textSizeName, type TextSize } from '../models/text_size';
 import { SettingsProvider } from '../providers/settings_provider';
@@ -11,12 +15,16 @@ import { withOpacity } from '../theme/colors';
 import { AppTextStyles, presetStyle } from '../theme/text_styles';
 import { Glyph } from '../widgets/glyph';
 import type { GlyphName } from '../widgets/glyphs';
+import { PressSurface } from '../widgets/press_surface';
 import { ScreenFrame } from '../widgets/screen_frame';
 import { TitledCard } from '../widgets/titled_card';
 import { TopBar } from '../widgets/top_bar';
 
 // Written into the bundle from app.json when it is built, so the two cannot drift.
 const APP_VERSION = appJson.expo.version;
+
+// The toolkit's radio: a 20 px ring (the glyph's ring at 24) in a 36 px box.
+const RADIO_MARK_SIZE = 24;
 
 // The toolkit's default glyph size in list rows.
 const LIST_GLYPH_SIZE = 24;
@@ -33,32 +41,44 @@ export function SettingsScreen() {
   const isDark = themeProvider.themeMode === 'dark';
   const cardTitle = presetStyle(theme, 'cardTitle');
   const { body, title, smallUtility } = theme.custom.text;
+  // Only where the consent rules apply (the EEA, the UK, Switzerland): Google's form lets the
+  // user change their choice.
+  const privacyOptions = usePrivacyOptions();
   const divider = [styles.divider, { backgroundColor: theme.custom.dividerColor }];
+  const sizes = useRef<View>(null);
+  useRadioGroupKeys(sizes);
   return (
     <ScreenFrame topBar={<TopBar title="Settings" titleStyle={title} />}>
       <ScrollView contentContainerStyle={styles.list}>
         <TitledCard title="App Theme" titleStyle={cardTitle}>
-          <View style={styles.switchRow}>
-            <Text style={body}>Dark Mode</Text>
-            <Switch
-              value={isDark}
-              color={primary}
-              accessibilityLabel="Dark Mode"
-              onValueChange={(dark) => void themeProvider.toggleTheme(dark)}
-            />
-          </View>
+          {/* A list row with a trailing switch: the whole row, label included, is the switch. */}
+          <PressSurface
+            role="switch"
+            aria-label="Dark Mode"
+            aria-checked={isDark}
+            onPress={() => void themeProvider.toggleTheme(!isDark)}
+            contentColor={theme.colors.onSurface}
+            style={styles.switchRow}
+          >
+            <Text style={[body, styles.switchLabel]}>Dark Mode</Text>
+            <InertView>
+              <Switch value={isDark} color={primary} />
+            </InertView>
+          </PressSurface>
           <View style={divider} />
           <Text style={smallUtility}>{`Current Theme: ${isDark ? 'Dark' : 'Light'}`}</Text>
         </TitledCard>
         <TitledCard title="Text Size" titleStyle={cardTitle}>
-          {TEXT_SIZES.map((size) => (
-            <TextSizeRow
-              key={size}
-              size={size}
-              selected={size === settings.textSize}
-              onPress={() => void settings.setTextSize(size)}
-            />
-          ))}
+          <View ref={sizes} accessibilityRole="radiogroup" aria-label="Text Size">
+            {TEXT_SIZES.map((size) => (
+              <TextSizeRow
+                key={size}
+                size={size}
+                selected={size === settings.textSize}
+                onPress={() => void settings.setTextSize(size)}
+              />
+            ))}
+          </View>
           <View style={divider} />
           <Text style={body}>Preview text based on selected size</Text>
         </TitledCard>
@@ -79,6 +99,8 @@ export function SettingsScreen() {
               </Text>
             )}
             onPress={ignoreTap}
+            // Tap feedback only: no control, so not a stop for Tab either.
+            tabIndex={-1}
             style={styles.listRow}
           />
           <List.Item
@@ -86,8 +108,21 @@ export function SettingsScreen() {
             titleStyle={body}
             left={() => <ListGlyph name="code" />}
             onPress={ignoreTap}
+            // Tap feedback only: no control, so not a stop for Tab either.
+            tabIndex={-1}
             style={styles.listRow}
           />
+          {privacyOptions.required ? (
+            <List.Item
+              title="Privacy options"
+              titleStyle={body}
+              left={() => <ListGlyph name="privacy_tip" />}
+              onPress={privacyOptions.open}
+              role="button"
+              aria-label="Privacy options"
+              style={styles.listRow}
+            />
+          ) : null}
         </TitledCard>
       </ScrollView>
     </ScreenFrame>
@@ -109,12 +144,12 @@ function TextSizeRow({ size, selected, onPress }: TextSizeRowProps) {
       style={styles.radioRow}
     >
       <View style={styles.radioContent} pointerEvents="none">
-        {/* Only the mark: the row above is the control assistive technology sees. */}
-        <View aria-hidden>
-          <RadioButton.Android
-            value={name}
-            status={selected ? 'checked' : 'unchecked'}
-            color={theme.colors.primary}
+        {/* Only the mark, drawn as the toolkit's: the row is the one control. */}
+        <View style={styles.radioMark}>
+          <Glyph
+            name={selected ? 'radio_button_checked' : 'radio_button_off'}
+            size={RADIO_MARK_SIZE}
+            color={selected ? theme.colors.primary : theme.colors.onSurfaceVariant}
           />
         </View>
         {/* Each label shows the size it stands for, not the current one. */}
@@ -140,10 +175,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     minHeight: 48,
+    gap: 16,
+    borderRadius: 12,
   },
+  switchLabel: { flexShrink: 1 },
   divider: { height: 1, marginVertical: 12 },
   radioRow: { minHeight: 48, justifyContent: 'center' },
   radioContent: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  radioMark: { padding: 6 },
   radioLabel: { flex: 1, textAlign: 'left', marginLeft: 12 },
   // Paper's own row insets would push the ends in from the card's content edge.
   listRow: { paddingLeft: 0, paddingRight: 0, minHeight: 48 },

@@ -1,8 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useRead } from '../state/holder_registry';
+import { useFocusWhenTop } from '../platform/focus';
 import { useIsDisplayed, useStack } from '../platform/navigation';
 import { AppStatusBar } from '../platform/status_bar';
 import { QuizProvider } from '../providers/quiz_provider';
@@ -35,19 +36,22 @@ export function SplashScreen() {
 
   const theme = useAppTheme();
   const color = theme.custom.primaryColor;
+  const title = useRef<Text>(null);
+  useFocusWhenTop(title);
   return (
-    <View style={styles.page}>
+    <View role="main" style={styles.page}>
       {/* The page is white in both themes, so the status bar keeps dark icons here. */}
       <AppStatusBar dark={false} />
       <StatusColumn>
         <Glyph name="science" size={100} color={color} />
         <Text
+          ref={title}
           accessibilityRole="header"
           style={[withWeight(theme.custom.textTheme.displaySmall, 700), { color }, styles.title]}
         >
           Melnora
         </Text>
-        <ActivityIndicator color={color} size={36} />
+        <ActivityIndicator color={color} size={36} accessibilityLabel="Loading" />
       </StatusColumn>
     </View>
   );
@@ -55,5 +59,6 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
-  title: { marginVertical: 24 },
+  // Focus lands on the title for screen readers; it is no control to ring.
+  title: { marginVertical: 24, outlineStyle: 'none' } as object,
 });

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import type { AssetReader } from '../platform/asset_reader_types';
 import { fakeAssetReader } from '../../test/fake_asset_reader';
@@ -175,6 +176,21 @@ describe('QuizService.loadAllQuizCategories', () => {
     files[QUESTION_BANK_PATH] = bank([good]);
     await expect(service.loadAllQuizCategories()).resolves.toHaveLength(1);
     expect(reader.requests).toEqual([QUESTION_BANK_PATH, QUESTION_BANK_PATH]);
+  });
+
+  it('loads the shipped bank whole, every question answerable and explained', async () => {
+    const log = spyOnLog();
+    const text = readFileSync(path.resolve(__dirname, '..', '..', QUESTION_BANK_PATH), 'utf8');
+    // The sizes come from the file, so the test follows the content as it grows.
+    const expected = (JSON.parse(text) as { categoryName: string; questions: unknown[] }[]).map(
+      (c) => [c.categoryName, c.questions.length],
+    );
+    const categories = await serviceFor(text).loadAllQuizCategories();
+    expect(log.lines()).toEqual([]);
+    expect(categories.map((c) => [c.categoryName, c.questions.length])).toEqual(expected);
+    const all = categories.flatMap((c) => c.questions);
+    expect(all.filter((x) => !x.options.includes(x.correctAnswer))).toEqual([]);
+    expect(all.filter((x) => (x.explanation ?? '').trim() === '')).toEqual([]);
   });
 
   it('loads the 855 questions of the MMLU biology bank whole', async () => {

@@ -47,7 +47,7 @@ type ThemeInputs = {
   baseTextTheme: TextTheme;
   /** Colours of the overridden roles: body texts, titles, and label large. */
   overrides: { body: string; title: string; label: string };
-  components: Omit<ComponentColors, 'primary' | 'onPrimary' | 'accent' | 'cardColor'>;
+  components: Omit<ComponentColors, 'primary' | 'onPrimary' | 'onSurface' | 'accent' | 'cardColor'>;
   cardColor: string;
   dividerColor: string;
 };
@@ -103,6 +103,7 @@ function buildAppTheme(inputs: ThemeInputs, accent: string): SizelessTheme {
     ...inputs.components,
     primary: scheme.primary,
     onPrimary: scheme.onPrimary,
+    onSurface: scheme.onSurface,
     accent,
     cardColor,
   });

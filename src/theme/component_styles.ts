@@ -53,6 +53,9 @@ export type FabStyle = {
   borderRadius: number;
 };
 
+/** A disabled control: Material's on-surface colour at its disabled opacities. */
+export type DisabledStyle = { container: string; content: string };
+
 export type ComponentStyles = {
   topBar: TopBarStyle;
   card: CardStyle;
@@ -60,12 +63,14 @@ export type ComponentStyles = {
   textButton: TextButtonStyle;
   outlinedButton: OutlinedButtonStyle;
   fab: FabStyle;
+  disabled: DisabledStyle;
 };
 
 /** What differs between the light and the dark component styles. */
 export type ComponentColors = {
   primary: string;
   onPrimary: string;
+  onSurface: string;
   accent: string;
   cardColor: string;
   topBarForeground: string;
@@ -128,6 +133,10 @@ export function buildComponentStyles(base: TextTheme, c: ComponentColors): Compo
       backgroundColor: c.accent,
       elevation: 8,
       borderRadius: 15,
+    },
+    disabled: {
+      container: withOpacity(c.onSurface, 0.12),
+      content: withOpacity(c.onSurface, 0.38),
     },
   };
 }

@@ -15,8 +15,3 @@ export function themedStyles<T>(build: (theme: AppTheme) => T): (theme: AppTheme
     return styles;
   };
 }
-
-/** A drop shadow standing in for a Material elevation, in the given shadow colour. */
-export function elevationShadow(elevation: number, color: string): { boxShadow: string } {
-  return { boxShadow: `0px ${elevation / 2}px ${elevation}px ${color}` };
-}

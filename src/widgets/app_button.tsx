@@ -1,14 +1,16 @@
 import { memo } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { elevationStyle } from '../platform/elevation';
+import { breakAnywhere } from '../platform/text_wrap';
 import { useAppTheme } from '../theme/app_themes';
 import { withOpacity } from '../theme/colors';
 import { Palette } from '../theme/palette';
+import { themedStyles } from '../theme/themed_styles';
 import type { AppTextStyle } from '../theme/typography';
 import { Glyph } from './glyph';
 import type { GlyphName } from './glyphs';
-import { elevationShadow, themedStyles } from '../theme/themed_styles';
+import { PressSurface } from './press_surface';
 
 const GLYPH_SIZE = 26;
 
@@ -20,68 +22,72 @@ type Props = {
   onPress: () => void;
   disabled?: boolean;
   glyph?: GlyphName;
-  /** Goes to the content, so that the part that takes taps is this tall too. */
   minHeight?: number;
   style?: StyleProp<ViewStyle>;
 };
 
-const buttonStyles = themedStyles(({ custom: { raisedButton } }) =>
+const buttonStyles = themedStyles(({ custom: { raisedButton, disabled } }) =>
   StyleSheet.create({
     raised: {
       borderRadius: raisedButton.borderRadius,
-      ...elevationShadow(raisedButton.elevation, withOpacity(Palette.black, 0.25)),
-    },
-    raisedContent: {
       paddingHorizontal: raisedButton.paddingHorizontal,
       paddingVertical: raisedButton.paddingVertical,
     },
+    raisedEnabled: {
+      backgroundColor: raisedButton.backgroundColor,
+      ...elevationStyle(raisedButton.elevation, withOpacity(Palette.black, 0.25)),
+    },
+    // Material draws a disabled raised button flat.
+    raisedDisabled: { backgroundColor: disabled.container },
   }),
 );
 
 /**
- * A raised or text button in the theme's button style; a button's name is its label. Memoized:
- * Paper's button is deep, so a rebuild that hands it the same props skips it.
+ * A raised or text button in the theme's button style, named by its label. The glyph and the
+ * label are centred together; a label too long for one line wraps and the button grows.
+ * Memoized: a rebuild of its screen that hands it the same props passes it by.
  */
 export const AppButton = memo(function AppButton(props: Props) {
-  const { kind, label, labelStyle, onPress, disabled, glyph, minHeight, style } = props;
+  const { kind, label, labelStyle, onPress, disabled = false, glyph, minHeight, style } = props;
   const theme = useAppTheme();
   const themed = buttonStyles(theme);
-  // Paper lets a label colour win even when disabled, so the colour goes in as the text colour.
-  const { color, ...font } = labelStyle;
   const raised = kind === 'raised';
+  const { color: enabledColor, ...font } = labelStyle;
+  const content = disabled
+    ? theme.custom.disabled.content
+    : (enabledColor ??
+      (raised
+        ? theme.custom.raisedButton.foregroundColor
+        : theme.custom.textButton.foregroundColor));
   return (
-    <Button
-      mode={raised ? 'contained' : 'text'}
+    <PressSurface
+      role="button"
       onPress={onPress}
       disabled={disabled}
-      buttonColor={raised ? theme.custom.raisedButton.backgroundColor : undefined}
-      textColor={color}
-      icon={
-        glyph === undefined
-          ? undefined
-          : ({ color: glyphColor }) => <Glyph name={glyph} size={GLYPH_SIZE} color={glyphColor} />
-      }
-      style={[raised && themed.raised, style]}
-      contentStyle={[
-        raised ? themed.raisedContent : styles.textContent,
+      contentColor={content}
+      style={[
+        styles.button,
+        raised ? themed.raised : styles.text,
+        raised && (disabled ? themed.raisedDisabled : themed.raisedEnabled),
         minHeight !== undefined && { minHeight },
-      ]}
-      labelStyle={[
-        styles.label,
-        glyph !== undefined && (raised ? styles.afterRaisedGlyph : styles.afterTextGlyph),
-        font,
+        style,
       ]}
     >
-      {label}
-    </Button>
+      {glyph === undefined ? null : <Glyph name={glyph} size={GLYPH_SIZE} color={content} />}
+      <Text style={[font, styles.label, { color: content }]}>{label}</Text>
+    </PressSurface>
   );
 });
 
 const styles = StyleSheet.create({
-  // The inset comes from the content style; Paper's own label margins would add to it.
-  label: { marginHorizontal: 0, marginVertical: 0 },
-  // Paper pulls its glyph towards the label by the label margin it expects; keep 8 between them.
-  afterRaisedGlyph: { marginLeft: 24 },
-  afterTextGlyph: { marginLeft: 16 },
-  textContent: { minHeight: 48, paddingHorizontal: 12 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minWidth: 48,
+    minHeight: 48,
+  },
+  text: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 12 },
+  label: { ...breakAnywhere, textAlign: 'center' },
 });

@@ -1,6 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { useId, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
+import { useDialogFocus } from '../platform/focus';
 import { useTapGuard } from './tap_guard';
 import type { AppTextStyle } from '../theme/typography';
 import { AppButton } from './app_button';
@@ -26,28 +28,35 @@ export function AppDialog(props: Props) {
   const { close, onConfirm = () => close(true) } = props;
   // The first tap decides; a second one before the dialog is gone does nothing.
   const guard = useTapGuard(false);
+  const frame = useRef<View>(null);
+  const titleId = useId();
+  // Escape is a dismissal, as a tap outside is: no value.
+  useDialogFocus(frame, () => close());
   return (
     <Dialog visible onDismiss={() => close()} style={styles.dialog}>
-      <Dialog.Content>
-        <Text accessibilityRole="header" style={[titleStyle, styles.title]}>
-          {title}
-        </Text>
-        <Text style={messageStyle}>{message}</Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <AppButton
-          kind="text"
-          label="No"
-          labelStyle={noStyle}
-          onPress={guard(() => close(false))}
-        />
-        <AppButton
-          kind="raised"
-          label={confirmLabel}
-          labelStyle={confirmStyle}
-          onPress={guard(onConfirm)}
-        />
-      </Dialog.Actions>
+      {/* The modal frame: named by its title, and it holds focus while it is open. */}
+      <View ref={frame} role="dialog" aria-modal aria-labelledby={titleId}>
+        <Dialog.Content>
+          <Text id={titleId} accessibilityRole="header" style={[titleStyle, styles.title]}>
+            {title}
+          </Text>
+          <Text style={messageStyle}>{message}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <AppButton
+            kind="text"
+            label="No"
+            labelStyle={noStyle}
+            onPress={guard(() => close(false))}
+          />
+          <AppButton
+            kind="raised"
+            label={confirmLabel}
+            labelStyle={confirmStyle}
+            onPress={guard(onConfirm)}
+          />
+        </Dialog.Actions>
+      </View>
     </Dialog>
   );
 }

@@ -1,19 +1,20 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import { StyleSheet, Text } from 'react-native';
 
+import { breakAnywhere } from '../platform/text_wrap';
 import type { QuizCategory } from '../models/quiz_category';
 import { useAppTheme, type AppTheme } from '../theme/app_themes';
 import { withOpacity } from '../theme/colors';
 import { presetStyle, scaledSize } from '../theme/text_styles';
 import { Glyph } from './glyph';
+import { PressSurface } from './press_surface';
 import { ThemedCard } from './themed_card';
 
 /** The tile's text styles for one theme; the grid makes them once for all tiles. */
 export function categoryTileStyles(theme: AppTheme) {
   return {
     glyphSize: scaledSize(theme, 50),
-    name: { ...presetStyle(theme, 'cardTitle'), textAlign: 'center' as const },
+    name: { ...presetStyle(theme, 'cardTitle'), ...breakAnywhere, textAlign: 'center' as const },
     count: {
       ...theme.custom.text.smallUtility,
       color: withOpacity(theme.colors.onSurface, 0.7),
@@ -36,28 +37,33 @@ export const CategoryTile = memo(function CategoryTile({ category, text, onChoos
   const theme = useAppTheme();
   return (
     <ThemedCard style={styles.card}>
-      <TouchableRipple
+      <PressSurface
         onPress={() => onChoose(category)}
-        accessibilityRole="button"
-        accessibilityLabel={category.categoryName}
-        borderless
-        style={styles.ripple}
+        role="button"
+        // Everything the tile shows, so that a voice user can say what they see.
+        aria-label={`${category.categoryName}, ${category.questions.length} Questions`}
+        contentColor={theme.colors.onSurface}
+        style={styles.surface}
       >
-        <View style={styles.content}>
-          <Glyph name="biotech" size={text.glyphSize} color={theme.colors.secondary} />
-          <Text numberOfLines={2} ellipsizeMode="tail" style={text.name}>
-            {category.categoryName}
-          </Text>
-          <Text style={text.count}>{`${category.questions.length} Questions`}</Text>
-        </View>
-      </TouchableRipple>
+        <Glyph name="biotech" size={text.glyphSize} color={theme.colors.secondary} />
+        <Text numberOfLines={2} ellipsizeMode="tail" style={text.name}>
+          {category.categoryName}
+        </Text>
+        <Text style={text.count}>{`${category.questions.length} Questions`}</Text>
+      </PressSurface>
     </ThemedCard>
   );
 });
 
 const styles = StyleSheet.create({
   card: { flex: 1 },
-  // Clipped to the card's corners, ripple included.
-  ripple: { flex: 1, borderRadius: 18, overflow: 'hidden' },
-  content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 12, gap: 8 },
+  // The ripple is clipped to the card's corners.
+  surface: {
+    flex: 1,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 12,
+    gap: 8,
+  },
 });

@@ -1,14 +1,15 @@
-import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import { memo, useId } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FadeText, FadeView, useFade } from '../platform/fade';
+import { breakAnywhere } from '../platform/text_wrap';
 import { useAppTheme } from '../theme/app_themes';
 import { argb, withOpacity } from '../theme/colors';
+import { themedStyles } from '../theme/themed_styles';
 import type { AppTextStyle } from '../theme/typography';
 import { Glyph } from './glyph';
 import type { GlyphName } from './glyphs';
-import { themedStyles } from '../theme/themed_styles';
+import { PressSurface } from './press_surface';
 
 /** How a tile looks: the rows of the option table, tested from the top. */
 export type OptionLook = 'chosen' | 'open' | 'correct' | 'wrong' | 'passed';
@@ -33,6 +34,13 @@ const OPTION_GLYPHS: Readonly<Record<OptionLook, GlyphName>> = {
   wrong: 'cancel',
   passed: 'radio_button_off',
 };
+
+/** What the colours and glyphs say once the answer is revealed, in words. */
+export function revealedDescription(look: OptionLook, chosen: boolean): string | null {
+  if (look === 'correct') return chosen ? 'your answer, correct' : 'correct answer';
+  if (look === 'wrong') return 'your answer, incorrect';
+  return null;
+}
 
 type Colours = { background: string; foreground: string; glow: string | null };
 
@@ -73,6 +81,8 @@ type Props = {
   /** The option style for the current text size, made once by the screen. */
   textStyle: AppTextStyle;
   glyphSize: number;
+  /** The group's one stop for Tab: the chosen option, or the first while none is. */
+  tabStop: boolean;
   onChoose: (option: string) => void;
 };
 
@@ -81,7 +91,9 @@ type Props = {
  * redraws only the tiles whose look or state it changes.
  */
 export const OptionTile = memo(function OptionTile(props: Props) {
-  const { option, look, chosen, isAnswerRevealed, textStyle, glyphSize, onChoose } = props;
+  const { option, look, chosen, isAnswerRevealed, textStyle, glyphSize, tabStop, onChoose } = props;
+  const description = revealedDescription(look, chosen);
+  const descriptionId = useId();
   const target = lookColours(useAppTheme())[look];
   const { background, foreground, glowOpacity } = useFade({
     background: target.background,
@@ -100,7 +112,7 @@ export const OptionTile = memo(function OptionTile(props: Props) {
         ]}
       />
       <FadeView style={[styles.tile, { backgroundColor: background }]}>
-        <TouchableRipple
+        <PressSurface
           onPress={() => onChoose(option)}
           disabled={isAnswerRevealed}
           // The aria props, unlike accessibilityState, also reach the web build.
@@ -108,14 +120,22 @@ export const OptionTile = memo(function OptionTile(props: Props) {
           aria-label={option}
           aria-checked={chosen}
           aria-disabled={isAnswerRevealed}
-          borderless
-          style={styles.ripple}
+          accessibilityHint={description ?? undefined}
+          aria-describedby={description === null ? undefined : descriptionId}
+          // Still a stop for Tab once revealed, so that the outcome can be read there.
+          tabIndex={tabStop ? 0 : -1}
+          contentColor={target.foreground}
+          style={styles.row}
         >
-          <View style={styles.row}>
-            <Glyph name={OPTION_GLYPHS[look]} size={glyphSize} color={foreground} fade />
-            <FadeText style={[textStyle, styles.text, { color: foreground }]}>{option}</FadeText>
-          </View>
-        </TouchableRipple>
+          <Glyph name={OPTION_GLYPHS[look]} size={glyphSize} color={foreground} fade />
+          <FadeText style={[textStyle, styles.text, { color: foreground }]}>{option}</FadeText>
+        </PressSurface>
+        {/* The browser's description: never drawn, read with the option's name. */}
+        {description === null ? null : (
+          <Text id={descriptionId} style={styles.hidden}>
+            {description}
+          </Text>
+        )}
       </FadeView>
     </View>
   );
@@ -125,7 +145,8 @@ const styles = StyleSheet.create({
   wrap: { marginVertical: 6 },
   glow: { ...StyleSheet.absoluteFill, borderRadius: 12 },
   tile: { borderRadius: 12, overflow: 'hidden' },
-  ripple: { borderRadius: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, padding: 12 },
-  text: { flex: 1, marginLeft: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, padding: 12, borderRadius: 12 },
+  // The text takes the rest of the row and breaks a word too long for it.
+  text: { ...breakAnywhere, flexGrow: 1, marginLeft: 12 },
+  hidden: { display: 'none' },
 });

@@ -26,9 +26,16 @@ export function ScreenFrame({ topBar, banner = false, children }: Props) {
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={pageStyles(theme).page}>
-      {topBar}
-      <View style={styles.fill}>{children}</View>
-      <View style={[styles.bottom, { paddingBottom: bottom }]}>
+      {/* Landmarks: the top bar is the screen's header, the body its main part. */}
+      <View role="banner">{topBar}</View>
+      <View role="main" style={styles.fill}>
+        {children}
+      </View>
+      <View
+        role={banner ? 'complementary' : undefined}
+        aria-label={banner ? 'Advertisement' : undefined}
+        style={[styles.bottom, { paddingBottom: bottom }]}
+      >
         {banner ? <BannerSlot /> : null}
       </View>
     </View>

@@ -17,7 +17,8 @@ export function LoadingStatus({ label }: { label: string }) {
   const theme = useAppTheme();
   return (
     <StatusColumn>
-      <ActivityIndicator color={theme.colors.primary} size={36} />
+      {/* Named by the line beneath, which is what it stands for. */}
+      <ActivityIndicator color={theme.colors.primary} size={36} accessibilityLabel={label} />
       <AppText preset="body" style={styles.gapAbove}>
         {label}
       </AppText>

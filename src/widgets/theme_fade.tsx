@@ -1,6 +1,8 @@
 import { useLayoutEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
+import { useReduceMotion } from '../platform/reduce_motion';
+
 const FADE = {
   duration: 200,
   easing: Easing.linear,
@@ -16,7 +18,11 @@ const FADE = {
 export function ThemeFade({ background }: { background: string }) {
   const [opacity] = useState(() => new Animated.Value(0));
   const [shown, setShown] = useState({ current: background, veil: null as string | null });
-  if (shown.current !== background) setShown({ current: background, veil: shown.current });
+  // With the system asking for less motion, the new theme is simply there: no veil.
+  const instant = useReduceMotion();
+  if (shown.current !== background) {
+    setShown({ current: background, veil: instant ? null : shown.current });
+  }
   const { veil } = shown;
 
   useLayoutEffect(() => {

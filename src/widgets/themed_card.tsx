@@ -1,8 +1,9 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { elevationStyle } from '../platform/elevation';
 import { useAppTheme } from '../theme/app_themes';
-import { elevationShadow, themedStyles } from '../theme/themed_styles';
+import { themedStyles } from '../theme/themed_styles';
 
 const cardStyles = themedStyles(({ custom: { card } }) =>
   StyleSheet.create({
@@ -11,7 +12,7 @@ const cardStyles = themedStyles(({ custom: { card } }) =>
       borderRadius: card.borderRadius,
       marginHorizontal: card.marginHorizontal,
       marginVertical: card.marginVertical,
-      ...elevationShadow(card.elevation, card.shadowColor),
+      ...elevationStyle(card.elevation, card.shadowColor),
     },
   }),
 );

@@ -1,14 +1,16 @@
-import React, { memo } from 'react';
+import React, { memo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { elevationStyle } from '../platform/elevation';
 import { performBackAction } from '../platform/back_action';
+import { useFocusWhenTop } from '../platform/focus';
 import { useHasScreenBeneath } from '../platform/navigation';
 import { useAppTheme } from '../theme/app_themes';
 import type { AppTextStyle } from '../theme/typography';
 import type { GlyphName } from './glyphs';
-import { elevationShadow, themedStyles } from '../theme/themed_styles';
+import { themedStyles } from '../theme/themed_styles';
 
 const ICON_SIZE = 26;
 
@@ -51,7 +53,7 @@ const barStyles = themedStyles(({ custom: { topBar } }) =>
     bar: {
       backgroundColor: topBar.backgroundColor,
       zIndex: 1,
-      ...elevationShadow(topBar.elevation, topBar.shadowColor),
+      ...elevationStyle(topBar.elevation, topBar.shadowColor),
     },
   }),
 );
@@ -71,6 +73,9 @@ export const TopBar = memo(function TopBar({
   const { top } = useSafeAreaInsets();
   const hasScreenBeneath = useHasScreenBeneath();
   const lead = leading === 'automatic' ? (hasScreenBeneath ? BACK : null) : leading;
+  // A new top screen, or a new question under the same bar, starts reading at the title.
+  const heading = useRef<Text>(null);
+  useFocusWhenTop(heading, title);
   return (
     <View style={[barStyles(theme).bar, { paddingTop: top }]}>
       <View style={styles.row}>
@@ -80,9 +85,10 @@ export const TopBar = memo(function TopBar({
           pointerEvents="none"
         >
           <Text
+            ref={heading}
             accessibilityRole="header"
             numberOfLines={1}
-            style={[titleStyle, centred && styles.centredText]}
+            style={[titleStyle, centred && styles.centredText, styles.heading]}
           >
             {title}
           </Text>
@@ -101,5 +107,7 @@ const styles = StyleSheet.create({
   // Centred on the whole bar, clear of one icon on either side.
   centredTitle: { ...StyleSheet.absoluteFill, justifyContent: 'center', marginHorizontal: 56 },
   centredText: { textAlign: 'center' },
+  // Focus lands here for screen readers and the keyboard; the title is no control to ring.
+  heading: { outlineStyle: 'none' } as object,
   actions: { flexDirection: 'row', marginLeft: 'auto' },
 });

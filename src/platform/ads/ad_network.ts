@@ -87,8 +87,28 @@ export interface AdNetwork {
 /** The ad network this build runs on, and what the root mounts above the screens for it. */
 export type PlatformAds = {
   readonly network: AdNetwork;
+  /** Asked before the SDK starts and before any ad request. */
+  readonly consent: ConsentPlatform;
   readonly Overlay: ComponentType;
 };
 
 /** What each platform's `platform` file provides: the native build's and the browser's. */
 export type CreatePlatformAds = () => PlatformAds;
+
+/** What the app reads of the consent platform's answer. */
+export type ConsentInfo = {
+  /** Ads may be requested: consent was given, refused (limited ads) or is not required. */
+  readonly canRequestAds: boolean;
+  /** The user must be able to reopen the privacy options (a row on the settings screen). */
+  readonly privacyOptionsRequired: boolean;
+};
+
+/** The consent platform: Google's User Messaging Platform natively, a simulation elsewhere. */
+export interface ConsentPlatform {
+  /** What an earlier launch left on the device; no network involved. */
+  lastKnown(): Promise<ConsentInfo>;
+  /** Refreshes the consent information and shows the consent form where one is required. */
+  gather(): Promise<ConsentInfo>;
+  /** Shows the privacy options form, from which the user may change their choice. */
+  showPrivacyOptions(): Promise<ConsentInfo>;
+}

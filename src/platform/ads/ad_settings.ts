@@ -1,3 +1,5 @@
+import { log } from '../log';
+
 export type AdUnitIds = { readonly banner: string; readonly interstitial: string };
 
 /** Google's published test units: what a build without its own settings shows. */
@@ -23,3 +25,25 @@ export const adUnitIds: AdUnitIds = adUnitIdsFrom({
   banner: process.env.EXPO_PUBLIC_BANNER_UNIT_ID,
   interstitial: process.env.EXPO_PUBLIC_INTERSTITIAL_UNIT_ID,
 });
+
+export type MaxAdContentRating = 'G' | 'PG' | 'T' | 'MA';
+
+const AD_CONTENT_RATINGS: readonly string[] = ['G', 'PG', 'T', 'MA'];
+
+/** A study app for teens and up: what a build that names no rating serves. */
+export const DEFAULT_MAX_AD_CONTENT_RATING: MaxAdContentRating = 'T';
+
+/** The configured maximum ad content rating; anything else is logged and the default kept. */
+export function maxAdContentRatingFrom(configured: unknown): MaxAdContentRating {
+  if (configured === undefined || configured === null || configured === '') {
+    return DEFAULT_MAX_AD_CONTENT_RATING;
+  }
+  if (typeof configured === 'string' && AD_CONTENT_RATINGS.includes(configured)) {
+    return configured as MaxAdContentRating;
+  }
+  log(
+    `Unknown maximum ad content rating ${JSON.stringify(configured)} ignored; ` +
+      `using ${DEFAULT_MAX_AD_CONTENT_RATING}.`,
+  );
+  return DEFAULT_MAX_AD_CONTENT_RATING;
+}

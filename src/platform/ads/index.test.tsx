@@ -19,7 +19,8 @@ describe('the default ad network without the native SDK', () => {
 
   it('starts up with a readable status', async () => {
     const status = initializeMobileAds();
-    jest.runAllTimers();
+    // The consent step answers first (not required here), then the SDK starts.
+    await jest.advanceTimersByTimeAsync(2000);
 
     expect(String(await status)).toMatch(
       /^\{com\.google\.android\.gms\.ads\.MobileAds: AdapterStatus\(state: READY, description: Simulated ad network, latency: \d+ ms\)\}$/,
@@ -38,7 +39,8 @@ describe('the default ad network without the native SDK', () => {
         },
       },
     );
-    jest.runAllTimers();
+    // Bounded: the consent answer and the load's delay are well within it.
+    await act(() => jest.advanceTimersByTimeAsync(2000));
     render(<AdOverlayHost />);
     expect(screen.queryByLabelText('Test interstitial ad')).toBeNull();
 

@@ -1,19 +1,25 @@
 import { createContext, createElement, useContext } from 'react';
 
 import type { AdNetwork, InitializationStatus, PlatformAds } from './ad_network';
+import { ConsentGate, withConsentGate } from './ads_consent';
 import { createPlatformAds } from './platform';
+import { useHolderSnapshot } from './use_holder_snapshot';
 import { withUnitIdCheck } from './unit_id_guard';
 
 export * from './ad_network';
 export { adUnitIds, type AdUnitIds } from './ad_settings';
+export { ConsentGate } from './ads_consent';
 
-let shared: PlatformAds | null = null;
+type SharedAds = PlatformAds & { readonly gate: ConsentGate };
 
-/** The app's one ad network, made at first use. */
-function platformAds(): PlatformAds {
+let shared: SharedAds | null = null;
+
+/** The app's one ad network, made at first use, behind the consent gate. */
+function platformAds(): SharedAds {
   if (shared === null) {
-    const { network, Overlay } = createPlatformAds();
-    shared = { network: withUnitIdCheck(network), Overlay };
+    const { network, consent, Overlay } = createPlatformAds();
+    const gate = new ConsentGate(consent);
+    shared = { network: withConsentGate(withUnitIdCheck(network), gate), consent, Overlay, gate };
   }
   return shared;
 }
@@ -23,14 +29,19 @@ export function defaultAdNetwork(): AdNetwork {
   return platformAds().network;
 }
 
-/** Starts the SDK. The caller does not wait; the result's text form goes to the log. */
+/**
+ * Gathers consent, then starts the SDK once ads may be requested. The caller does not wait; the
+ * result's text form goes to the log. Where consent keeps ads off, it never settles.
+ */
 export function initializeMobileAds(): Promise<InitializationStatus> {
+  platformAds().gate.start();
   return defaultAdNetwork().initialize();
 }
 
 /**
  * Mount once, last inside the root's full-size container: the simulated network draws its
- * interstitial here above every screen. With the native SDK it renders nothing.
+ * interstitial and its consent form here above every screen. With the native SDK it renders
+ * nothing (Google's forms are native).
  */
 export function AdOverlayHost() {
   return createElement(platformAds().Overlay);
@@ -41,4 +52,14 @@ export const AdNetworkContext = createContext<AdNetwork>(defaultAdNetwork());
 
 export function useAdNetwork(): AdNetwork {
   return useContext(AdNetworkContext);
+}
+
+/** The consent gate the settings screen asks; tests provide one over a fake platform. */
+export const ConsentGateContext = createContext<ConsentGate>(platformAds().gate);
+
+/** Whether the privacy options must be offered, and a way to open them. */
+export function usePrivacyOptions(): { required: boolean; open: () => void } {
+  const gate = useContext(ConsentGateContext);
+  const required = useHolderSnapshot(gate, (g) => g.privacyOptionsRequired);
+  return { required, open: () => void gate.showPrivacyOptions() };
 }

@@ -1,5 +1,9 @@
 import MobileAds, {
   AdEventType,
+  AdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus,
+  type AdsConsentInfo,
+  MaxAdContentRating,
   BannerAd,
   BannerAdSize,
   InitializationState,
@@ -14,6 +18,8 @@ import {
   type AdSize,
   type BannerAdHandle,
   type BannerAdListener,
+  type ConsentInfo,
+  type ConsentPlatform,
   type FullScreenContentCallback,
   type InitializationStatus,
   type InterstitialAdHandle,
@@ -151,11 +157,36 @@ class NativeInterstitialAd implements InterstitialAdHandle {
 const adapterState = (state: InitializationState) =>
   state === InitializationState.AdapterInitializationStateReady ? 'READY' : 'NOT_READY';
 
+const consentInfo = (info: AdsConsentInfo | undefined): ConsentInfo => ({
+  canRequestAds: info?.canRequestAds === true,
+  privacyOptionsRequired:
+    info?.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+});
+
+/** Google's User Messaging Platform through the binding's AdsConsent. */
+export const nativeConsent: ConsentPlatform = {
+  lastKnown: async () => consentInfo(await AdsConsent.getConsentInfo()),
+  // Refreshes the consent information and loads and shows the form where it is required.
+  gather: async () => consentInfo(await AdsConsent.gatherConsent()),
+  showPrivacyOptions: async () => consentInfo(await AdsConsent.showPrivacyOptionsForm()),
+};
+
+export type NativeAdSettings = {
+  /** The highest content rating of the ads served: one of G, PG, T, MA. */
+  readonly maxAdContentRating: `${MaxAdContentRating}`;
+};
+
 /** The Google Mobile Ads SDK through react-native-google-mobile-ads. */
 export class NativeAdNetwork implements AdNetwork {
   readonly BannerAdView = NativeBannerView;
 
+  constructor(private readonly _settings: NativeAdSettings) {}
+
   async initialize(): Promise<InitializationStatus> {
+    // The global request configuration applies to every request from the start on.
+    await MobileAds().setRequestConfiguration({
+      maxAdContentRating: this._settings.maxAdContentRating as MaxAdContentRating,
+    });
     const adapters = await MobileAds().initialize();
     return new AdapterStatusMap(
       new Map(
@@ -181,7 +212,19 @@ export class NativeAdNetwork implements AdNetwork {
     _request: AdRequest,
     callback: InterstitialAdLoadCallback,
   ): void {
-    const ad = InterstitialAd.createForAdRequest(unitId, {});
+    let ad: InterstitialAd;
+    try {
+      ad = InterstitialAd.createForAdRequest(unitId, {});
+    } catch (error) {
+      // The binding refuses what it cannot send (a unit id that is no string) by throwing: that
+      // is a failed load like any other, and it arrives later, as every load outcome does.
+      const message = error instanceof Error ? error.message : String(error);
+      setTimeout(
+        () => callback.onAdFailedToLoad(new SdkAdError('invalid-request', DOMAIN, message)),
+        0,
+      );
+      return;
+    }
     const handle = new NativeInterstitialAd(ad);
     ad.addAdEventListener(AdEventType.LOADED, () => callback.onAdLoaded(handle));
     ad.addAdEventListener(AdEventType.ERROR, (error) => {

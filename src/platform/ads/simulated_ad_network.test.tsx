@@ -109,7 +109,7 @@ describe('SimulatedAdNetwork banners', () => {
       expect(view.toJSON()).toBeNull();
 
       act(() => jest.advanceTimersByTime(DELAY_MS));
-      const ad = screen.getByRole('link', { name: 'Test banner ad' });
+      const ad = screen.getByRole('link', { name: /Melnora test banner/ });
       expect(ad).toHaveStyle({ width: 320, height: 50 });
       expect(screen.getByText('Test Ad')).toBeOnTheScreen();
 
@@ -125,7 +125,7 @@ describe('SimulatedAdNetwork banners', () => {
       act(() => jest.advanceTimersByTime(DELAY_MS));
       act(() => jest.runOnlyPendingTimers());
 
-      fireEvent.press(screen.getByRole('link', { name: 'Test banner ad' }));
+      fireEvent.press(screen.getByRole('link', { name: /Melnora test banner/ }));
       act(() => jest.runOnlyPendingTimers());
 
       expect(events).toEqual(['loaded', 'impression', 'opened', 'closed']);

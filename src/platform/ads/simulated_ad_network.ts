@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, Fragment } from 'react';
 
 import type {
   AdNetwork,
@@ -12,6 +12,11 @@ import type {
 import { AdapterStatusMap } from './initialization_status';
 import { SimulatedBannerAd, type LoadOutcome } from './simulated_banner_ad';
 import { SimulatedBannerView } from './simulated_banner_view';
+import {
+  SimulatedConsent,
+  SimulatedConsentForm,
+  type SimulatedConsentSetting,
+} from './simulated_consent';
 import { noFillError } from './sdk_ad_error';
 import { InterstitialPresenter, SimulatedInterstitialAd } from './simulated_interstitial_ad';
 import { SimulatedInterstitialOverlay } from './simulated_interstitial_overlay';
@@ -24,7 +29,11 @@ export class SimulatedAdNetwork implements AdNetwork {
   readonly presenter = new InterstitialPresenter();
   readonly BannerAdView = SimulatedBannerView;
 
-  constructor(options: Partial<SimulatedAdOptions> = {}) {
+  constructor(
+    options: Partial<SimulatedAdOptions> = {},
+    /** Whether the user's consent allows personalised ads. */
+    private readonly _personalised: () => boolean = () => true,
+  ) {
     this.options = { ...defaultSimulatedAdOptions, ...options };
   }
 
@@ -67,7 +76,11 @@ export class SimulatedAdNetwork implements AdNetwork {
   }
 
   private _nextLoad(): LoadOutcome {
-    return { fails: this.options.loadsFail, delayMs: this._delayMs() };
+    return {
+      fails: this.options.loadsFail,
+      delayMs: this._delayMs(),
+      personalised: this._personalised(),
+    };
   }
 
   private _delayMs(): number {
@@ -76,11 +89,25 @@ export class SimulatedAdNetwork implements AdNetwork {
   }
 }
 
-/** The simulation with its interstitial overlay, as a platform file hands it to the app. */
-export function simulatedPlatformAds(options: Partial<SimulatedAdOptions>): PlatformAds {
-  const network = new SimulatedAdNetwork(options);
+/**
+ * The simulation with its consent platform, its interstitial overlay and its consent form, as
+ * a platform file hands it to the app.
+ */
+export function simulatedPlatformAds(
+  options: Partial<SimulatedAdOptions>,
+  consentSetting: SimulatedConsentSetting = 'not-required',
+): PlatformAds {
+  const consent = new SimulatedConsent(consentSetting);
+  const network = new SimulatedAdNetwork(options, () => consent.personalised);
   return {
     network,
-    Overlay: () => createElement(SimulatedInterstitialOverlay, { presenter: network.presenter }),
+    consent,
+    Overlay: () =>
+      createElement(
+        Fragment,
+        null,
+        createElement(SimulatedInterstitialOverlay, { presenter: network.presenter }),
+        createElement(SimulatedConsentForm, { consent }),
+      ),
   };
 }

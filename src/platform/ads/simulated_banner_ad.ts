@@ -6,12 +6,18 @@ import { StateHolder } from '../../state/state_holder';
 export type SimulatedBannerStatus = 'created' | 'loading' | 'loaded' | 'failed' | 'disposed';
 
 /** What a simulated ad asks of its network when it loads. */
-export type LoadOutcome = { readonly fails: boolean; readonly delayMs: number };
+export type LoadOutcome = {
+  readonly fails: boolean;
+  readonly delayMs: number;
+  /** False once the user has refused consent: the ad is a limited, non-personalised one. */
+  readonly personalised: boolean;
+};
 
 /** A banner of the simulated network; its view watches `status`. */
 export class SimulatedBannerAd extends StateHolder implements BannerAdHandle {
   private _status: SimulatedBannerStatus = 'created';
   private _impressionRecorded = false;
+  private _personalised = true;
   private readonly _events = new PendingEvents();
 
   constructor(
@@ -27,10 +33,15 @@ export class SimulatedBannerAd extends StateHolder implements BannerAdHandle {
     return this._status;
   }
 
+  get personalised(): boolean {
+    return this._personalised;
+  }
+
   load(): void {
     if (this._status === 'loading' || this._status === 'disposed') return;
     this._setStatus('loading');
-    const { fails, delayMs } = this._nextLoad();
+    const { fails, delayMs, personalised } = this._nextLoad();
+    this._personalised = personalised;
     this._events.later(delayMs, () => {
       this._setStatus(fails ? 'failed' : 'loaded');
       if (fails) {

@@ -16,14 +16,15 @@ function TestBanner({ ad }: { ad: SimulatedBannerAd }) {
   if (status !== 'loaded') return null;
   return (
     <Pressable
+      // Named by what it shows, so that a voice user can say what they see.
       role="link"
-      aria-label="Test banner ad"
       onPress={() => ad.click()}
       style={[styles.banner, { width: ad.size.width, height: ad.size.height }]}
     >
       <Text style={styles.tag}>Test Ad</Text>
       <Text style={styles.text} numberOfLines={1}>
-        Melnora test banner {ad.size.width} × {ad.size.height}
+        {ad.personalised ? 'Melnora test banner' : 'Non-personalised test banner'} {ad.size.width} ×{' '}
+        {ad.size.height}
       </Text>
     </Pressable>
   );
@@ -44,6 +45,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
   },
   tag: {
+    flexShrink: 0,
     paddingHorizontal: 4,
     borderRadius: 2,
     backgroundColor: '#F9AB00',

@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
+import { useDialogFocus } from '../focus';
 import type { InterstitialPresenter } from './simulated_interstitial_ad';
 import { useHolderSnapshot } from './use_holder_snapshot';
 
@@ -7,8 +9,23 @@ import { useHolderSnapshot } from './use_holder_snapshot';
 export function SimulatedInterstitialOverlay({ presenter }: { presenter: InterstitialPresenter }) {
   const ad = useHolderSnapshot(presenter, (p) => p.current);
   if (ad === null) return null;
+  return <ShownAd ad={ad} />;
+}
+
+type Shown = NonNullable<InterstitialPresenter['current']>;
+
+function ShownAd({ ad }: { ad: Shown }) {
+  const frame = useRef<View>(null);
+  // Like the SDK's own activity: focus moves in, and Escape closes it as back does.
+  useDialogFocus(frame, () => ad.close());
   return (
-    <View role="dialog" aria-modal aria-label="Test interstitial ad" style={styles.screen}>
+    <View
+      ref={frame}
+      role="dialog"
+      aria-modal
+      aria-label="Test interstitial ad"
+      style={styles.screen}
+    >
       <StatusBar hidden={ad.immersive} />
       <Pressable
         role="button"

@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { categoryTile, homeHeading, logged, openApp, screenshot, shippedBank } from '../app';
+import type { Locator } from 'playwright-core';
+
+import { visible } from '../expect';
+
+// How far the nearest scrolling ancestor of `el` (the grid) has scrolled.
+function gridScrollTop(el: Element): number {
+  let e: Element | null = el;
+  while (
+    e &&
+    !(e.scrollHeight > e.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(e).overflowY))
+  )
+    e = e.parentElement;
+  return e ? e.scrollTop : -1;
+}
+
+// Whether the tile is rendered and wholly inside the window (isVisible ignores clipping).
+async function onScreen(tile: Locator): Promise<boolean> {
+  if ((await tile.count()) === 0) return false;
+  return tile.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return r.top >= 0 && r.bottom <= window.innerHeight;
+  });
+}
+
+describe('the home grid with the shipped bank', () => {
+  it('scrolls from the first to the last topic under a fixed welcome panel, at 320 px', async () => {
+    const bank = shippedBank();
+    const session = await openApp();
+    const { page } = session;
+    try {
+      await page.setViewportSize({ width: 320, height: 640 });
+      await logged(
+        session.logs,
+        `QuizProvider: Categories loaded successfully. Count: ${bank.length}`,
+      );
+      const first = categoryTile(page, bank[0].categoryName);
+      const last = bank[bank.length - 1];
+      await visible(first);
+      assert.ok(
+        !(await onScreen(categoryTile(page, last.categoryName))),
+        'the last tile starts below the fold',
+      );
+      const headingTop = await homeHeading(page).evaluate((el) => el.getBoundingClientRect().top);
+
+      // Scroll the way a finger or wheel would, in steps, until the grid stops moving.
+      const box = await first.boundingBox();
+      assert.ok(box !== null);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      let before = -1;
+      for (let step = 0; step < 60; step += 1) {
+        const now = await first.evaluate(gridScrollTop);
+        if (now === before) break;
+        before = now;
+        await page.mouse.wheel(0, 240);
+        await page.waitForTimeout(50);
+      }
+      assert.ok(before > 0, 'the grid scrolled');
+      const lastTile = categoryTile(page, last.categoryName);
+      await visible(lastTile);
+      assert.ok(await onScreen(lastTile), 'the last tile is scrolled fully into view');
+      await screenshot(page, 'home_grid_scrolled_320');
+      assert.equal(
+        await homeHeading(page).evaluate((el) => el.getBoundingClientRect().top),
+        headingTop,
+        'the welcome panel and heading stay in place while the grid scrolls',
+      );
+      await lastTile.click();
+      await logged(
+        session.logs,
+        `QuizProvider: Quiz started. Total questions: ${last.questions.length}`,
+      );
+      assert.deepEqual(session.errors, []);
+    } finally {
+      await session.close();
+    }
+  });
+});

@@ -1,0 +1,87 @@
+// The system's reduce-motion setting: the option tiles change at once instead of over 300 ms.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { button, categoryTile, openApp, option, smallBank } from '../app';
+import { visible } from '../expect';
+
+/**
+ * Taps the tile in the page and reads its text colour two frames later: a 300 ms transition has
+ * only just begun then, so only an instant change shows the new colour.
+ */
+function tapAndLook(page: Page, text: string) {
+  return option(page, text).evaluate(async (el, label) => {
+    (el as HTMLElement).click();
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const textEl = Array.from(el.querySelectorAll('*')).find(
+      (n) => n.children.length === 0 && n.textContent === label,
+    ) as HTMLElement;
+    const style = getComputedStyle(textEl);
+    return { color: style.color, transition: style.transitionDuration };
+  }, text);
+}
+
+const PRIMARY = 'rgb(98, 0, 238)';
+
+describe('reduce motion', () => {
+  for (const reduce of [false, true]) {
+    it(`${reduce ? 'on' : 'off'}: the chosen tile takes its colour ${reduce ? 'at once' : 'over 300 ms'}`, async () => {
+      const session = await openApp({
+        bank: smallBank(1, 2),
+        beforeGoto: (page) =>
+          page.emulateMedia({ reducedMotion: reduce ? 'reduce' : 'no-preference' }),
+      });
+      const { page } = session;
+      try {
+        await categoryTile(page, 'Topic 1').click();
+        await visible(page.getByText('Question 1 of 2', { exact: true }));
+        const look = await tapAndLook(page, 'T1Q1 wrong A');
+        if (reduce) assert.deepEqual(look, { color: PRIMARY, transition: '0s' });
+        else {
+          assert.equal(look.transition, '0.3s');
+          assert.notEqual(look.color, PRIMARY, 'only on its way to the primary colour');
+        }
+        assert.deepEqual(session.errors, []);
+      } finally {
+        await session.close();
+      }
+    });
+  }
+
+  for (const reduce of [false, true]) {
+    it(`${reduce ? 'on' : 'off'}: the theme change ${reduce ? 'is instant' : 'fades'}`, async () => {
+      const session = await openApp({
+        bank: smallBank(1, 2),
+        beforeGoto: (page) =>
+          page.emulateMedia({ reducedMotion: reduce ? 'reduce' : 'no-preference' }),
+      });
+      const { page } = session;
+      try {
+        await button(page, 'Settings').click();
+        const darkSwitch = page.getByRole('switch', { name: 'Dark Mode' });
+        await visible(darkSwitch);
+        // Two frames after the flip: is anything still drawn over the app in the old page colour?
+        const veiled = await darkSwitch.evaluate(async (el) => {
+          (el as HTMLElement).click();
+          await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+          return Array.from(document.querySelectorAll<HTMLElement>('div')).some((d) => {
+            const s = getComputedStyle(d);
+            const box = d.getBoundingClientRect();
+            return (
+              s.position === 'absolute' &&
+              s.backgroundColor === 'rgb(245, 245, 245)' &&
+              Number(s.opacity) > 0 &&
+              box.width >= window.innerWidth &&
+              box.height >= window.innerHeight
+            );
+          });
+        });
+        assert.equal(veiled, !reduce);
+        assert.deepEqual(session.errors, []);
+      } finally {
+        await session.close();
+      }
+    });
+  }
+});

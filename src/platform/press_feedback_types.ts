@@ -1,0 +1,16 @@
+import type { PressableProps, ViewStyle } from 'react-native';
+
+/**
+ * How a press surface answers a finger. `color` is its content colour, of which Material's state
+ * layer and ripple are made; `pressed` is that colour at the pressed state layer's opacity;
+ * `ring` colours the keyboard focus ring where there is one.
+ */
+export type PressFeedbackInput = { color: string; pressed: string; ring: string };
+
+/** Props for the Pressable and a style for its box: the same objects for the same input. */
+export type PressFeedback = {
+  props: Pick<PressableProps, 'android_ripple' | 'tabIndex'> & { dataSet?: Record<string, string> };
+  style: ViewStyle;
+};
+
+export type PressFeedbackFor = (input: PressFeedbackInput) => PressFeedback;

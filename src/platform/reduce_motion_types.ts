@@ -1,0 +1,2 @@
+/** Whether the system asks for less motion; a hook that re-renders when the setting changes. */
+export type UseReduceMotion = () => boolean;

@@ -1,0 +1,35 @@
+import React, { useMemo } from 'react';
+import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+
+import { pressFeedback } from '../platform/press_feedback';
+import { useAppTheme } from '../theme/app_themes';
+import { withOpacity } from '../theme/colors';
+
+// Material's pressed state layer.
+const PRESSED_OPACITY = 0.1;
+
+export type PressSurfaceProps = Omit<PressableProps, 'style' | 'children' | 'android_ripple'> & {
+  /** The colour of what the surface shows: its state layer and ripple are made of it. */
+  contentColor: string;
+  style?: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+};
+
+/**
+ * Anything that takes a tap: a Pressable with Material's state layer and ripple (Android's own
+ * ripple there, CSS states in the browser) and, in the browser, a focus ring for the keyboard.
+ * Role, name and states are handed to the Pressable as they are.
+ */
+export function PressSurface({ contentColor, style, ...pressable }: PressSurfaceProps) {
+  const ring = useAppTheme().colors.primary;
+  const feedback = useMemo(
+    () =>
+      pressFeedback({
+        color: contentColor,
+        pressed: withOpacity(contentColor, PRESSED_OPACITY),
+        ring,
+      }),
+    [contentColor, ring],
+  );
+  return <Pressable {...feedback.props} {...pressable} style={[feedback.style, style]} />;
+}

@@ -1,0 +1,125 @@
+// The web path: react-native-web rendered by react-dom into a document, as the browser build is.
+import React, { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppThemes } from '../theme/app_themes';
+import { AppButton } from './app_button';
+import { OptionTile } from './option_tile';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const theme = AppThemes.lightTheme;
+const label = AppThemes.lightTheme.custom.raisedButton.labelStyle;
+
+let root: Root | null = null;
+let host: HTMLElement;
+
+async function show(element: React.ReactElement): Promise<HTMLElement> {
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+  await act(async () => root!.render(<PaperProvider theme={theme}>{element}</PaperProvider>));
+  return host;
+}
+
+afterEach(async () => {
+  await act(async () => root?.unmount());
+  root = null;
+  host.remove();
+});
+
+const byRole = (role: string) => host.querySelector<HTMLElement>(`[role="${role}"]`)!;
+
+describe('press surfaces in the browser', () => {
+  it.each([
+    ['raised', false, label.color, '#FFFFFFFF'],
+    ['raised', true, label.color, '#00000061'],
+    ['text', false, theme.colors.primary, '#6200EEFF'],
+  ] as const)(
+    'a %s button (disabled %s) is a named button that layers its states in its content colour',
+    async (kind, disabled, labelColor, content) => {
+      const onPress = jest.fn();
+      await show(
+        <AppButton
+          kind={kind}
+          label="Check Answer"
+          labelStyle={{ ...label, color: labelColor }}
+          onPress={onPress}
+          disabled={disabled}
+        />,
+      );
+      const button = byRole('button');
+      expect(button.tagName).toBe('BUTTON');
+      expect(button.textContent).toBe('Check Answer');
+      expect(button.getAttribute('aria-disabled')).toBe(disabled ? 'true' : null);
+      // The state layer and ripple are drawn in the box's CSS colour: its content colour.
+      expect(button.hasAttribute('data-press')).toBe(true);
+      expect(button.style.color).toBe(cssColour(content));
+      await act(async () => button.click());
+      expect(onPress).toHaveBeenCalledTimes(disabled ? 0 : 1);
+    },
+  );
+
+  it('installs one style sheet with the pressed, hovered and focused looks', async () => {
+    await show(
+      <>
+        <AppButton kind="raised" label="One" labelStyle={label} onPress={() => {}} />
+        <AppButton kind="text" label="Two" labelStyle={label} onPress={() => {}} />
+      </>,
+    );
+    const sheets = document.head.querySelectorAll('style[data-press-feedback]');
+    expect(sheets).toHaveLength(1);
+    const css = sheets[0].textContent ?? '';
+    for (const look of [':active::before', ':active::after', ':hover::before', ':focus-visible'])
+      expect(css).toContain(look);
+    // A disabled surface shows no pressed or hovered layer.
+    expect(css).toMatch(/:not\(\[aria-disabled="true"\]\):active::before/);
+  });
+
+  it('starts the ripple where the pointer went down', async () => {
+    await show(<AppButton kind="raised" label="One" labelStyle={label} onPress={() => {}} />);
+    const button = byRole('button');
+    button.getBoundingClientRect = () => ({ left: 100, top: 50 }) as DOMRect;
+    const down = new MouseEvent('pointerdown', { bubbles: true, clientX: 130, clientY: 62 });
+    button.querySelector('div')!.dispatchEvent(down);
+    expect(button.style.getPropertyValue('--press-x')).toBe('30px');
+    expect(button.style.getPropertyValue('--press-y')).toBe('12px');
+  });
+
+  it('an option tile is a radio named by its text, checked and disabled as the quiz says', async () => {
+    const onChoose = jest.fn();
+    const tile = (chosen: boolean, revealed: boolean) => (
+      <OptionTile
+        option="Mitochondria"
+        look={revealed ? 'correct' : chosen ? 'chosen' : 'open'}
+        chosen={chosen}
+        isAnswerRevealed={revealed}
+        textStyle={theme.custom.textTheme.bodyLarge}
+        glyphSize={22}
+        tabStop
+        onChoose={onChoose}
+      />
+    );
+    await show(tile(false, false));
+    const radio = byRole('radio');
+    expect(radio.getAttribute('aria-label')).toBe('Mitochondria');
+    expect(radio.getAttribute('aria-checked')).toBe('false');
+    expect(radio.hasAttribute('data-press')).toBe(true);
+    await act(async () => radio.click());
+    expect(onChoose).toHaveBeenCalledWith('Mitochondria');
+    await act(async () =>
+      root!.render(<PaperProvider theme={theme}>{tile(true, true)}</PaperProvider>),
+    );
+    expect(byRole('radio').getAttribute('aria-checked')).toBe('true');
+    expect(byRole('radio').getAttribute('aria-disabled')).toBe('true');
+    await act(async () => byRole('radio').click());
+    expect(onChoose).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** '#RRGGBBAA' as the browser writes it back. */
+function cssColour(hex: string): string {
+  const [r, g, b, a] = [1, 3, 5, 7].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return a === 255 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
+}
