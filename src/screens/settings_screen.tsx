@@ -11,7 +11,7 @@ import { SettingsProvider } from '../providers/settings_provider';
 import { ThemeProvider } from '../providers/theme_provider';
 import { useAppTheme } from '../theme/app_themes';
 import { withOpacity } from '../theme/colors';
-import { AppTextStyles, textSizeFactor, withFontSize } from '../theme/text_styles';
+import { AppTextStyles, presetStyle } from '../theme/text_styles';
 import { Glyph } from '../widgets/glyph';
 import type { GlyphName } from '../widgets/glyphs';
 import { PressSurface } from '../widgets/press_surface';
@@ -34,15 +34,11 @@ const ignoreTap = () => {};
 export function SettingsScreen() {
   const themeProvider = useWatch(ThemeProvider);
   const settings = useWatch(SettingsProvider);
-  const { textSize } = settings;
   const theme = useAppTheme();
   const { primary } = theme.colors;
   const isDark = themeProvider.themeMode === 'dark';
-  const cardTitle = withFontSize(
-    AppTextStyles.getTitleStyle(theme, textSize),
-    20 * textSizeFactor(textSize),
-  );
-  const body = AppTextStyles.getBodyStyle(theme, textSize);
+  const cardTitle = presetStyle(theme, 'cardTitle');
+  const { body, title, smallUtility } = theme.custom.text;
   // Only where the consent rules apply (the EEA, the UK, Switzerland): Google's form lets the
   // user change their choice.
   const privacyOptions = usePrivacyOptions();
@@ -50,9 +46,7 @@ export function SettingsScreen() {
   const sizes = useRef<View>(null);
   useRadioGroupKeys(sizes);
   return (
-    <ScreenFrame
-      topBar={<TopBar title="Settings" titleStyle={AppTextStyles.getTitleStyle(theme, textSize)} />}
-    >
+    <ScreenFrame topBar={<TopBar title="Settings" titleStyle={title} />}>
       <ScrollView contentContainerStyle={styles.list}>
         <TitledCard title="App Theme" titleStyle={cardTitle}>
           {/* A list row with a trailing switch: the whole row, label included, is the switch. */}
@@ -70,9 +64,7 @@ export function SettingsScreen() {
             </InertView>
           </PressSurface>
           <View style={divider} />
-          <Text style={AppTextStyles.getSmallUtilityStyle(theme, textSize)}>
-            {`Current Theme: ${isDark ? 'Dark' : 'Light'}`}
-          </Text>
+          <Text style={smallUtility}>{`Current Theme: ${isDark ? 'Dark' : 'Light'}`}</Text>
         </TitledCard>
         <TitledCard title="Text Size" titleStyle={cardTitle}>
           <View ref={sizes} accessibilityRole="radiogroup" aria-label="Text Size">
@@ -80,7 +72,7 @@ export function SettingsScreen() {
               <TextSizeRow
                 key={size}
                 size={size}
-                selected={size === textSize}
+                selected={size === settings.textSize}
                 onPress={() => void settings.setTextSize(size)}
               />
             ))}
@@ -158,7 +150,7 @@ function TextSizeRow({ size, selected, onPress }: TextSizeRowProps) {
             color={selected ? theme.colors.primary : theme.colors.onSurfaceVariant}
           />
         </View>
-        {/* Each label shows the size it stands for. */}
+        {/* Each label shows the size it stands for, not the current one. */}
         <Text style={[AppTextStyles.getBodyStyle(theme, size), styles.radioLabel]}>{name}</Text>
       </View>
     </TouchableRipple>
