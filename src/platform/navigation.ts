@@ -1,6 +1,7 @@
 import {
   CommonActions,
   StackActions,
+  useIsFocused,
   useNavigation,
   useNavigationState,
   useRoute,
@@ -150,4 +151,44 @@ export function useIsDisplayed(): () => boolean {
 export function useHasScreenBeneath(): boolean {
   const { key } = useRoute();
   return useNavigationState((state) => state.routes.findIndex((r) => r.key === key) > 0);
+}
+
+/** Whether the calling screen is the focused one (false while another is pushed above it). */
+export function useIsScreenFocused(): boolean {
+  return useIsFocused();
+}
+
+/** The calling screen, as dialogs and the tap guard need it: one object for the screen's life. */
+export type ScreenHandle = {
+  /** Whether the screen is the top one now (false once another lies above it, or it is gone). */
+  isTop(): boolean;
+  /** Calls `gone` when the screen stops being the top one; returns the unsubscribe. */
+  whenNotTop(gone: () => void): () => void;
+};
+
+const handles = new WeakMap<object, ScreenHandle>();
+
+export function useScreenHandle(): ScreenHandle {
+  const navigation = useNavigation();
+  let handle = handles.get(navigation);
+  if (handle === undefined) {
+    handle = {
+      isTop: () => {
+        try {
+          return navigation.isFocused();
+        } catch {
+          return false; // already off the stack
+        }
+      },
+      whenNotTop: (gone) => {
+        const stops = [
+          navigation.addListener('blur', gone),
+          navigation.addListener('beforeRemove', gone),
+        ];
+        return () => stops.forEach((stop) => stop());
+      },
+    };
+    handles.set(navigation, handle);
+  }
+  return handle;
 }

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { QuizCategory } from '../models/quiz_category';
@@ -6,7 +6,7 @@ import { requestAppClose } from '../platform/app_exit';
 import { useOpenDialog } from '../widgets/dialog_host';
 import { useWatch } from '../state/holder_registry';
 import { useBackInterception, useStack } from '../platform/navigation';
-import { useTapGuard } from '../widgets/tap_guard';
+import { useScreenTapGuard } from '../widgets/tap_guard';
 import { QuizProvider, QuizState } from '../providers/quiz_provider';
 import { useAppTheme, type AppTheme } from '../theme/app_themes';
 import { withOpacity } from '../theme/colors';
@@ -27,7 +27,7 @@ export function HomeScreen() {
   const theme = useAppTheme();
   const stack = useStack();
   const openDialog = useOpenDialog();
-  const guard = useTapGuard();
+  const guard = useScreenTapGuard();
   // Every notification rebuilds this screen, also beneath the quiz: the parts below get the
   // same props each time, so such a rebuild redraws almost nothing.
   const text = useMemo(() => homeTextStyles(theme), [theme]);

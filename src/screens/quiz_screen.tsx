@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
@@ -13,7 +13,7 @@ import {
   useIsDisplayed,
   useStack,
 } from '../platform/navigation';
-import { useTapGuard } from '../widgets/tap_guard';
+import { useScreenTapGuard } from '../widgets/tap_guard';
 import { QuizProvider, QuizState } from '../providers/quiz_provider';
 import { useAppTheme, type AppTheme } from '../theme/app_themes';
 import { withOpacity } from '../theme/colors';
@@ -37,7 +37,7 @@ export function QuizScreen() {
   const stack = useStack();
   const isDisplayed = useIsDisplayed();
   const openDialog = useOpenDialog();
-  const guard = useTapGuard();
+  const guard = useScreenTapGuard();
   // The screen's own state: the chosen option and whether its answer is revealed.
   const [{ _selectedOption, _isAnswerRevealed }, setAnswer] = useState<Answer>(NOTHING_CHOSEN);
   // Every rebuild runs this; the children below get the same objects until theme or size change.

@@ -1,10 +1,9 @@
-import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { announce } from '../platform/announce';
 import { useReader, useWatch } from '../state/holder_registry';
 import { useAfterFirstFrame, useBackInterception, useStack } from '../platform/navigation';
-import { useTapGuard } from '../widgets/tap_guard';
+import { useScreenTapGuard } from '../widgets/tap_guard';
 import { QuizProvider } from '../providers/quiz_provider';
 import { useAppTheme } from '../theme/app_themes';
 import { argb, withOpacity } from '../theme/colors';
@@ -53,7 +52,7 @@ export function ResultScreen() {
   const readQuiz = useReader(QuizProvider);
   const theme = useAppTheme();
   const stack = useStack();
-  const guard = useTapGuard();
+  const guard = useScreenTapGuard();
 
   useAfterFirstFrame(() => {
     const finished = readQuiz();
@@ -62,12 +61,12 @@ export function ResultScreen() {
     void finished.showInterstitialAd();
   });
 
-  const _backToHome = () => {
+  const backToHome = () => {
     quiz.clearSelectedCategory();
     stack.pushAndClearStack('Home');
   };
   useBackInterception(true, (didPop) => {
-    if (!didPop) _backToHome();
+    if (!didPop) backToHome();
   });
 
   const score = quiz.score;
@@ -114,7 +113,7 @@ export function ResultScreen() {
               label="Back to Home"
               labelStyle={{ ...button, color: primary }}
               glyph="home"
-              onPress={guard(_backToHome)}
+              onPress={guard(backToHome)}
             />
           </View>
         </ThemedCard>

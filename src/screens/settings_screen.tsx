@@ -1,7 +1,8 @@
-import React, { useRef } from 'react';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { List, Switch, TouchableRipple } from 'react-native-paper';
 
+import appJson from '../../app.json';
 import { usePrivacyOptions } from '../platform/ads';
 import { useRadioGroupKeys } from '../platform/focus';
 import { InertView } from '../platform/inert_view';
@@ -19,7 +20,8 @@ import { ScreenFrame } from '../widgets/screen_frame';
 import { TitledCard } from '../widgets/titled_card';
 import { TopBar } from '../widgets/top_bar';
 
-const APP_VERSION = '2.0.2';
+// Written into the bundle from app.json when it is built, so the two cannot drift.
+const APP_VERSION = appJson.expo.version;
 
 // The toolkit's radio: a 20 px ring (the glyph's ring at 24) in a 36 px box.
 const RADIO_MARK_SIZE = 24;

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { BANK, GENES } from '../../test/quiz_bank_fixture';
-import { captureLog, pressBack, renderApp } from '../../test/render';
+import { spyOnLog } from '../../test/log_spy';
+import { doubleTap, pressBack, renderApp, tileName } from '../../test/render';
 
 beforeEach(() => {
-  captureLog();
+  spyOnLog();
   jest.useFakeTimers();
 });
 afterEach(() => jest.useRealTimers());
@@ -13,17 +14,11 @@ const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
 const frames = () => act(() => jest.advanceTimersByTime(100));
 
 /** Two presses inside one frame: the second comes before anything has been drawn again. */
-function pressTwiceInOneFrame(name: string) {
-  const target = screen.getByRole('button', { name });
-  act(() => {
-    fireEvent.press(target);
-    fireEvent.press(target);
-  });
-}
+const pressTwiceInOneFrame = (name: string) => doubleTap(screen.getByRole('button', { name }));
 
 async function openGenesQuiz() {
   await renderApp({ bank: BANK });
-  await user().press(screen.getByRole('button', { name: GENES.categoryName }));
+  await user().press(screen.getByRole('button', { name: tileName(GENES.categoryName) }));
   frames();
   expect(screen.getByText('Question 1 of 1')).toBeOnTheScreen();
 }

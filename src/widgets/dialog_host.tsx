@@ -1,8 +1,8 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { addBackActionListener } from '../platform/back_action';
+import { useScreenHandle, type ScreenHandle } from '../platform/navigation';
 import { shieldDoubleTap } from '../platform/tap_shield';
 
 /** Draws one open dialog; `close` removes it and delivers its value (none when dismissed). */
@@ -11,12 +11,7 @@ export type DialogRender<T> = (close: (value?: T) => void) => React.ReactElement
 export type OpenDialog = <T>(render: DialogRender<T>) => Promise<T | undefined>;
 
 /** The screen a dialog belongs to. */
-type Owner = {
-  key: string;
-  isTop(): boolean;
-  /** Calls `gone` once the screen stops being the top one; returns the unsubscribe. */
-  whenNotTop(gone: () => void): () => void;
-};
+type Owner = ScreenHandle & { key: string };
 
 type HostOpen = <T>(
   owner: Owner,
@@ -109,47 +104,24 @@ export function DialogHost({ children }: { children: React.ReactNode }) {
 export function useOpenDialog(): OpenDialog {
   const hostOpen = useContext(DialogContext);
   if (hostOpen === null) throw new Error('Dialogs need a <DialogHost> above this screen.');
-  const navigation = useNavigation<ScreenNavigation>();
+  const screen = useScreenHandle();
   const [, setClosings] = useState(0);
   return useCallback<OpenDialog>(
-    <T,>(render: DialogRender<T>) => {
-      const owner: Owner = {
-        key: ownerKey(navigation),
-        isTop: () => isFocused(navigation),
-        whenNotTop: (gone) => {
-          const stops = [
-            navigation.addListener('blur', gone),
-            navigation.addListener('beforeRemove', gone),
-          ];
-          return () => stops.forEach((stop) => stop());
-        },
-      };
-      return hostOpen(owner, render, () => setClosings((n) => n + 1));
-    },
-    [hostOpen, navigation],
+    <T,>(render: DialogRender<T>) =>
+      hostOpen({ key: ownerKey(screen), ...screen }, render, () => setClosings((n) => n + 1)),
+    [hostOpen, screen],
   );
 }
 
-type ScreenNavigation = NavigationProp<ParamListBase>;
-
-// The navigation object is one per screen; it names the screen for as long as it lives.
-const ownerKeys = new WeakMap<object, string>();
-function ownerKey(navigation: ScreenNavigation): string {
-  let key = ownerKeys.get(navigation);
+// The handle is one per screen; it names the screen for as long as it lives.
+const ownerKeys = new WeakMap<ScreenHandle, string>();
+function ownerKey(screen: ScreenHandle): string {
+  let key = ownerKeys.get(screen);
   if (key === undefined) {
     key = String(nextId++);
-    ownerKeys.set(navigation, key);
+    ownerKeys.set(screen, key);
   }
   return key;
-}
-
-function isFocused(navigation: ScreenNavigation): boolean {
-  try {
-    return navigation.isFocused();
-  } catch {
-    // A screen already taken off the stack.
-    return false;
-  }
 }
 
 /** The guard of the dialog being drawn: its buttons act once, and only over their own screen. */

@@ -1,5 +1,6 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { useIsScreenFocused, useScreenHandle } from '../platform/navigation';
 
 class Gate {
   private _busy = false;
@@ -45,16 +46,22 @@ function gateOf(screen: object): Gate {
  * part that uses it) has rebuilt while focused, so after a push it stays shut until the user
  * comes back, and after a pop for good.
  */
-export function useTapGuard(): (action: () => void) => () => void {
-  const gate = gateOf(useNavigation());
-  const active = useIsFocused();
+export function useScreenTapGuard(): (action: () => void) => () => void {
+  const gate = gateOf(useScreenHandle());
+  const active = useIsScreenFocused();
   useEffect(() => {
     if (active) gate.open();
   });
-  return useCallback(
-    (action) => () => {
-      gate.run(action);
-    },
-    [gate],
-  );
+  return useCallback((action) => () => gate.run(action), [gate]);
+}
+
+/** A guard of its own for a part outside any screen: it opens again when rebuilt while `active`. */
+export function useTapGuard(active: boolean): (action: () => void) => () => void {
+  const gate = useRef<Gate | null>(null);
+  gate.current ??= new Gate();
+  const own = gate.current;
+  useEffect(() => {
+    if (active) own.open();
+  });
+  return useCallback((action) => () => own.run(action), [own]);
 }

@@ -10,7 +10,7 @@ import { useHasScreenBeneath } from '../platform/navigation';
 import { useAppTheme } from '../theme/app_themes';
 import type { AppTextStyle } from '../theme/typography';
 import type { GlyphName } from './glyphs';
-import { useTapGuard } from './tap_guard';
+import { useScreenTapGuard } from './tap_guard';
 import { themedStyles } from '../theme/themed_styles';
 
 const ICON_SIZE = 26;
@@ -21,7 +21,7 @@ type IconAction = { glyph: GlyphName; label: string; onPress: () => void };
 export const TopBarIcon = memo(function TopBarIcon({ glyph, label, onPress }: IconAction) {
   const theme = useAppTheme();
   // Every icon of the bar opens a dialog or moves between screens: it shares the screen's guard.
-  const guard = useTapGuard();
+  const guard = useScreenTapGuard();
   return (
     <IconButton
       icon={glyph}
