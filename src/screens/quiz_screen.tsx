@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import type { QuizQuestion } from '../models/quiz_question';
+import { breakAnywhere } from '../platform/text_wrap';
 import { announce } from '../platform/announce';
 import { useRadioGroupKeys } from '../platform/focus';
 import { useOpenDialog } from '../widgets/dialog_host';
@@ -225,10 +226,16 @@ function quizTextStyles(theme: AppTheme, textSize: TextSize) {
       ...withWeight(AppTextStyles.getSmallUtilityStyle(theme, textSize), 600),
       color: withOpacity(onSurface, 0.7),
     },
-    question: { ...AppTextStyles.getQuestionStyle(theme, textSize), color: onSurface },
+    // Bank texts break a word too long for the line.
+    question: {
+      ...AppTextStyles.getQuestionStyle(theme, textSize),
+      ...breakAnywhere,
+      color: onSurface,
+    },
     option: AppTextStyles.getOptionStyle(theme, textSize),
     optionGlyphSize: 22 * f,
     explanation: {
+      ...breakAnywhere,
       ...withFontSize(AppTextStyles.getBodyStyle(theme, textSize), base * f * 0.9),
       color: onSurface,
     },

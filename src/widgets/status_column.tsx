@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { breakAnywhere } from '../platform/text_wrap';
 import type { TextSize } from '../models/text_size';
 import { useAppTheme } from '../theme/app_themes';
 import { AppTextStyles } from '../theme/text_styles';
@@ -63,5 +64,6 @@ export function ErrorStatus({ message, actionLabel, onAction, textSize }: ErrorP
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   gapAbove: { marginTop: 16 },
-  message: { textAlign: 'center' },
+  // An error text may carry a long path or token from the bank.
+  message: { ...breakAnywhere, textAlign: 'center' },
 });
