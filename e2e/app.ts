@@ -85,6 +85,9 @@ export interface OpenOptions {
   serviceWorkers?: 'allow' | 'block';
 }
 
+// What the browser says about the test's own set-up, not about the app.
+const HARNESS_LINES = new Set(['Service Worker registration blocked by Playwright']);
+
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const context = await (
     await browser()
@@ -100,7 +103,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const warnings: string[] = [];
   page.on('console', (msg) => {
     logs.push(msg.text());
-    if (msg.type() === 'warning' || msg.type() === 'error')
+    if ((msg.type() === 'warning' || msg.type() === 'error') && !HARNESS_LINES.has(msg.text()))
       warnings.push(`${msg.type()}: ${msg.text()}`);
   });
   page.on('pageerror', (err) => errors.push(String(err)));

@@ -89,9 +89,18 @@ describe('axe-core finds nothing', { concurrency: 3 }, () => {
 
       // A small bank: the error view, right and wrong reveals, each verdict and the interstitial.
       const small = smallBank(1, 2);
-      const session = await openApp({ storage, bank: '[not json', waitForHome: false });
+      // Consent asked for first, so that the form and the Privacy options row are seen too.
+      const session = await openApp({
+        storage,
+        bank: '[not json',
+        query: 'consent=required',
+        waitForHome: false,
+      });
       try {
         const { page, logs } = session;
+        await visible(page.getByRole('dialog', { name: 'Test consent form' }), 15_000);
+        await check(page, 'consent form');
+        await button(page, 'Consent').click();
         await visible(button(page, 'Retry Load'), 15_000);
         await check(page, 'home, error view');
         session.setBank(JSON.stringify(small));
@@ -137,6 +146,9 @@ describe('axe-core finds nothing', { concurrency: 3 }, () => {
         await play([true, true], 'Excellent work!');
         await play([true, false], 'Good effort!');
         await play([false, false], 'Keep practicing!');
+        await button(page, 'Settings').click();
+        await visible(button(page, 'Privacy options'));
+        await check(page, 'settings, privacy options');
         assert.deepEqual(session.errors, []);
       } finally {
         await session.close();

@@ -6,7 +6,7 @@ import { button, homeHeading, logged, openApp } from '../app';
 import { gone, visible } from '../expect';
 
 const form = (page: Page) => page.getByRole('dialog', { name: 'Test consent form' });
-const banner = (page: Page) => page.getByRole('link', { name: 'Test banner ad' });
+const banner = (page: Page) => page.getByRole('link', { name: /test banner \d+ × \d+/i });
 const adLines = (logs: string[]) =>
   logs.filter((l) => /^(BannerAd|InterstitialAd|MobileAds initialized)/.test(l));
 const privacyRow = (page: Page) => button(page, 'Privacy options');
@@ -19,7 +19,7 @@ async function openSettings(page: Page) {
 describe('consent before ads', () => {
   for (const [choice, text] of [
     ['Consent', 'Melnora test banner 320 × 50'],
-    ['Do not consent', 'Melnora test banner 320 × 50 · non-personalised'],
+    ['Do not consent', 'Non-personalised test banner 320 × 50'],
   ] as const) {
     it(`a required form comes before any ad request; "${choice}" leads on to ads`, async () => {
       const session = await openApp({ query: 'consent=required', waitForHome: false });

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { BannerAdHandle } from './ad_network';
@@ -23,8 +23,8 @@ function TestBanner({ ad }: { ad: SimulatedBannerAd }) {
     >
       <Text style={styles.tag}>Test Ad</Text>
       <Text style={styles.text} numberOfLines={1}>
-        Melnora test banner {ad.size.width} × {ad.size.height}
-        {ad.personalised ? '' : ' · non-personalised'}
+        {ad.personalised ? 'Melnora test banner' : 'Non-personalised test banner'} {ad.size.width} ×{' '}
+        {ad.size.height}
       </Text>
     </Pressable>
   );
@@ -45,6 +45,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
   },
   tag: {
+    flexShrink: 0,
     paddingHorizontal: 4,
     borderRadius: 2,
     backgroundColor: '#F9AB00',

@@ -1,8 +1,9 @@
-import React from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ConsentInfo, ConsentPlatform } from './ad_network';
 import { useHolderSnapshot } from './use_holder_snapshot';
+import { useDialogFocus } from '../focus';
 import { log } from '../log';
 import { StateHolder } from '../../state/state_holder';
 
@@ -105,8 +106,17 @@ export class SimulatedConsent extends StateHolder implements ConsentPlatform {
 export function SimulatedConsentForm({ consent }: { consent: SimulatedConsent }) {
   const shown = useHolderSnapshot(consent, (c) => c.formShown);
   if (!shown) return null;
+  return <ShownForm consent={consent} />;
+}
+
+const mustAnswer = () => undefined;
+
+function ShownForm({ consent }: { consent: SimulatedConsent }) {
+  const frame = useRef<View>(null);
+  // Focus moves in and stays; the form waits for an answer, so Escape does not close it.
+  useDialogFocus(frame, mustAnswer);
   return (
-    <View role="dialog" aria-modal aria-label="Test consent form" style={styles.screen}>
+    <View ref={frame} role="dialog" aria-modal aria-label="Test consent form" style={styles.screen}>
       <View style={styles.card}>
         <Text role="heading" style={styles.title}>
           Test consent form
