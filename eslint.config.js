@@ -7,6 +7,53 @@ const platformOnly = [
   { name: '@react-native-async-storage/async-storage', message: 'Use src/platform/preferences.' },
   { name: 'react-native-google-mobile-ads', message: 'Use src/platform/ads.' },
 ];
+const platformOnlyPatterns = [
+  { group: ['expo-*'], message: 'Use src/platform/.' },
+  { group: ['@react-navigation/*'], message: 'Use src/platform/navigation.' },
+];
+
+// Imports run one way: main, screens, widgets, theme, providers, state, services, models;
+// src/platform/ is the floor everyone may stand on.
+const layer = (name) => `./src/${name}`;
+const MAIN = './src/main.tsx';
+const layerZones = [
+  {
+    target: layer('models'),
+    from: './src',
+    except: ['./models'],
+    message: 'Models import nothing of ours.',
+  },
+  {
+    target: layer('services'),
+    from: [MAIN, ...['screens', 'widgets', 'theme', 'providers', 'state'].map(layer)],
+    message: 'Services import models and platform only.',
+  },
+  {
+    target: layer('state'),
+    from: [MAIN, ...['screens', 'widgets', 'theme', 'providers'].map(layer)],
+    message: 'State imports models, services and platform only.',
+  },
+  {
+    target: layer('providers'),
+    from: [MAIN, ...['screens', 'widgets', 'theme'].map(layer)],
+    message: 'Providers import no screen, widget or theme.',
+  },
+  {
+    target: layer('theme'),
+    from: [MAIN, ...['screens', 'widgets', 'providers', 'state', 'services'].map(layer)],
+    message: 'The theme imports models and platform only.',
+  },
+  {
+    target: layer('platform'),
+    from: [MAIN, ...['screens', 'widgets', 'theme'].map(layer)],
+    message: 'Platform imports no screen, widget or theme.',
+  },
+  {
+    target: layer('widgets'),
+    from: [MAIN, layer('screens')],
+    message: 'Widgets import no screen.',
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -15,12 +62,16 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: platformOnly, patterns: [{ group: ['expo-*'], message: 'Use src/platform/.' }] },
-      ],
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-cycle': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: platformOnly, patterns: platformOnlyPatterns }],
     },
   },
 ]);

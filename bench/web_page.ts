@@ -53,7 +53,10 @@ export function instrument(firstCategory: string): void {
             const tile = Array.from(document.querySelectorAll('[role="button"]')).some((el) =>
               (el as HTMLElement).innerText.includes(firstCategory),
             );
-            if (!tile || !shows('Choose a Topic:')) return poll();
+            if (!tile || !shows('Choose a Topic:')) {
+              poll();
+              return;
+            }
             setTimeout(() => (bench.grid = performance.now()), 0);
           });
         poll();
@@ -73,7 +76,10 @@ export function instrument(firstCategory: string): void {
       const start = event.timeStamp;
       const frame = () =>
         afterNextPaint(() => {
-          if (!shows(tap.waitText)) return frame();
+          if (!shows(tap.waitText)) {
+            frame();
+            return;
+          }
           // Event Timing entries arrive later; the runner matches them to taps at the end.
           bench.taps.push({
             kind: tap.kind,

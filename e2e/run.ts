@@ -42,7 +42,7 @@ async function main(): Promise<number> {
 
     const child = spawn(
       process.execPath,
-      ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=4', ...files],
+      ['--import', 'tsx', '--test', '--test-concurrency=4', ...files],
       {
         cwd: REPO_ROOT,
         stdio: 'inherit',

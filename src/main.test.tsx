@@ -3,16 +3,8 @@ import { registerRootComponent } from 'expo';
 
 import { FakeAdNetwork } from '../test/fake_ad_network';
 import { BANK, GENES } from '../test/quiz_bank_fixture';
-import {
-  captureLog,
-  glyphs,
-  logLines,
-  pressBack,
-  renderApp,
-  settle,
-  styleOf,
-  tileName,
-} from '../test/render';
+import { glyphs, pressBack, renderApp, settle, styleOf, tileName } from '../test/render';
+import { spyOnLog } from '../test/log_spy';
 import { main } from './main';
 import { defaultAdNetwork } from './platform/ads';
 import { usePlatformIsDark } from './platform/brightness';
@@ -35,21 +27,21 @@ jest.mock('./platform/ads', () => {
   };
 });
 
-let logSpy: jest.SpyInstance;
+let log: ReturnType<typeof spyOnLog>;
 beforeEach(() => {
-  logSpy = captureLog();
+  log = spyOnLog();
 });
 
 describe('main', () => {
   it('starts the ads SDK without waiting, registers the root, and logs the SDK status when it comes', async () => {
     main();
     expect(registerRootComponent).toHaveBeenCalledTimes(1);
-    expect(logLines(logSpy)).toEqual([]);
+    expect(log.lines()).toEqual([]);
     const network = defaultAdNetwork() as FakeAdNetwork;
     expect(network.initializeCount).toBe(1);
     network.completeInitialization('{adapter: READY}');
     await settle();
-    expect(logLines(logSpy)).toEqual(['MobileAds initialized: {adapter: READY}']);
+    expect(log.lines()).toEqual(['MobileAds initialized: {adapter: READY}']);
   });
 });
 
@@ -71,7 +63,7 @@ describe('main, when the ads SDK fails to start', () => {
     // Node reports an unhandled rejection after the microtasks, in a later macrotask.
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(unhandled).toEqual([]);
-    expect(logLines(logSpy)).toEqual([]);
+    expect(log.lines()).toEqual([]);
   });
 });
 
@@ -98,7 +90,7 @@ describe('the native splash', () => {
     });
     await renderApp({ bank: BANK, stack: ['Home'] });
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(logLines(logSpy)).toContain('Native splash could not be hidden: Error: no activity');
+    expect(log.lines()).toContain('Native splash could not be hidden: Error: no activity');
     expect(screen.getByText('Choose a Topic:')).toBeOnTheScreen();
   });
 });
@@ -146,7 +138,7 @@ describe('the whole flow', () => {
 
     // The splash screen's set-up created every holder and started the bank's load.
     expect(holders.created).toEqual(['ThemeProvider', 'SettingsProvider', 'QuizProvider']);
-    expect(logLines(logSpy)[0]).toBe('QuizProvider: Starting to load categories...');
+    expect(log.lines()[0]).toBe('QuizProvider: Starting to load categories...');
     expect(screen.getByRole('header', { name: 'Melnora' })).toBeOnTheScreen();
 
     act(() => jest.advanceTimersByTime(1999));
@@ -168,7 +160,7 @@ describe('the whole flow', () => {
     expect(screen.getByText('Choose a Topic:')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
 
-    expect(logLines(logSpy).filter((line) => line.startsWith('QuizProvider: '))).toEqual([
+    expect(log.lines().filter((line) => line.startsWith('QuizProvider: '))).toEqual([
       'QuizProvider: Starting to load categories...',
       'QuizProvider: Categories loaded successfully. Count: 3',
       'QuizProvider: Category selected: Genes. Questions in category: 1',

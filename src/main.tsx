@@ -44,9 +44,10 @@ function stackColours(theme: AppTheme): StackColours {
   };
 }
 
-const THEMES = {
-  light: { app: AppThemes.lightTheme, stack: stackColours(AppThemes.lightTheme) },
-  dark: { app: AppThemes.darkTheme, stack: stackColours(AppThemes.darkTheme) },
+// The stack's colours do not depend on the text size.
+const STACK_COLOURS = {
+  light: stackColours(AppThemes.lightTheme),
+  dark: stackColours(AppThemes.darkTheme),
 };
 
 function isDark(mode: ThemeMode, platformIsDark: boolean): boolean {
@@ -55,11 +56,13 @@ function isDark(mode: ThemeMode, platformIsDark: boolean): boolean {
 
 type MyAppProps = { initialStack?: readonly ScreenName[] };
 
-/** The root: the theme the theme mode asks for, around the stack of screens. */
+/** The root: the theme the theme mode and text size ask for, around the stack of screens. */
 export function MyApp({ initialStack = FIRST_SCREEN }: MyAppProps) {
   const { themeMode } = useWatch(ThemeProvider);
+  const { textSize } = useWatch(SettingsProvider);
   const dark = isDark(themeMode, usePlatformIsDark());
-  const { app: theme, stack } = dark ? THEMES.dark : THEMES.light;
+  const theme = AppThemes.theme(dark, textSize);
+  const stack = dark ? STACK_COLOURS.dark : STACK_COLOURS.light;
   const fontsReady = useAppFonts();
   // The native splash gives way once the first screen has drawn with its fonts (or without
   // them, after a failed load): no empty frame between the two splashes.

@@ -73,8 +73,3 @@ export class FakePreferences implements Preferences {
     this.entries.set(key, value);
   }
 }
-
-/** Lets every pending promise callback run. */
-export function flushPromises(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}

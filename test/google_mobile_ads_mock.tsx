@@ -2,7 +2,7 @@
 // package's type declarations): MobileAds(), InterstitialAd with its event listeners, the
 // BannerAd view with its callbacks, AdsConsent. Tests drive the "SDK side" through `mockSdk`.
 //   jest.mock('react-native-google-mobile-ads', () => require('../../test/google_mobile_ads_mock'));
-import React, { useEffect } from 'react';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 import type {
   AdapterStatus,

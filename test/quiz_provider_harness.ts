@@ -3,6 +3,7 @@ import { QuizQuestion } from '../src/models/quiz_question';
 import { QuizProvider, type QuizProviderDeps } from '../src/providers/quiz_provider';
 import { QuizService } from '../src/services/quiz_service';
 import { FakeAdNetwork } from './fake_ad_network';
+import { flushPromises } from './flush_promises';
 
 /** A loader whose every load waits until the test settles it. */
 export class ControlledQuizService extends QuizService {
@@ -12,9 +13,6 @@ export class ControlledQuizService extends QuizService {
     return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
   }
 }
-
-/** Lets every queued promise callback run. */
-export const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 export function category(name: string, questionCount: number, optionCount = 4): QuizCategory {
   return new QuizCategory(
@@ -63,6 +61,6 @@ export async function loadedProvider(
 ): Promise<Harness> {
   const harness = createProvider(deps);
   harness.service.pending[0].resolve(categories);
-  await flush();
+  await flushPromises();
   return harness;
 }

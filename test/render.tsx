@@ -1,5 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,12 +16,10 @@ import type { ScreenName } from '../src/platform/navigation';
 import { QuizProvider } from '../src/providers/quiz_provider';
 import { SettingsProvider } from '../src/providers/settings_provider';
 import { ThemeProvider } from '../src/providers/theme_provider';
-import { QuizService } from '../src/services/quiz_service';
+import { QUESTION_BANK_PATH, QuizService } from '../src/services/quiz_service';
 import { FakeAdNetwork } from './fake_ad_network';
 import { fakeAssetReader } from './fake_asset_reader';
 import { FakePreferences } from './fake_preferences';
-
-export const BANK_PATH = 'assets/data/biology_questions.json';
 
 // A phone of 412 × 915 with a status bar and a gesture bar.
 const METRICS = {
@@ -88,7 +85,9 @@ export class TestHolders {
     this.consent = answeringConsent(consent);
     this.consentGate = new ConsentGate(this.consent);
     const files: Record<string, string> =
-      bank === null ? {} : { [BANK_PATH]: typeof bank === 'string' ? bank : JSON.stringify(bank) };
+      bank === null
+        ? {}
+        : { [QUESTION_BANK_PATH]: typeof bank === 'string' ? bank : JSON.stringify(bank) };
     this.assetReader = fakeAssetReader(files);
     this.prefs = new FakePreferences(prefs);
     if (holdReads) this.prefs.holdReads();
@@ -169,14 +168,12 @@ export function pressBack(): boolean {
   return handled;
 }
 
-/** The app's log lines, captured instead of printed. */
-export function captureLog(): jest.SpyInstance {
-  return jest.spyOn(console, 'log').mockImplementation(() => {});
-}
-
-/** The log lines written so far, one string each. */
-export function logLines(spy: jest.SpyInstance): string[] {
-  return spy.mock.calls.map((args: unknown[]) => args.join(' '));
+/** Two taps on one element before React renders again, as a quick double tap lands. */
+export function doubleTap(element: Parameters<typeof fireEvent.press>[0]): void {
+  act(() => {
+    fireEvent.press(element);
+    fireEvent.press(element);
+  });
 }
 
 /** The glyphs of this name that are drawn; glyphs are hidden from screen readers. */

@@ -6,7 +6,7 @@ import { button, homeHeading, logged, openApp } from '../app';
 import { gone, visible } from '../expect';
 
 const form = (page: Page) => page.getByRole('dialog', { name: 'Test consent form' });
-const banner = (page: Page) => page.getByRole('link', { name: 'Melnora test banner' });
+const banner = (page: Page) => page.getByRole('link', { name: /test banner \d+ × \d+/i });
 const adLines = (logs: string[]) =>
   logs.filter((l) => /^(BannerAd|InterstitialAd|MobileAds initialized)/.test(l));
 const privacyRow = (page: Page) => button(page, 'Privacy options');

@@ -74,7 +74,8 @@ describe('the keyboard alone', () => {
           'true',
           'the focused option is chosen',
         );
-        await tabTo(page, 'Check Answer');
+        // Tab order is the visual order: the chosen option, then the buttons beneath it.
+        await tabTo(page, 'Check Answer', 1);
         await page.keyboard.press('Space');
         await eventually(
           () => announced(page),
@@ -83,7 +84,7 @@ describe('the keyboard alone', () => {
             : `Incorrect. The correct answer is ${q.correctAnswer}.`,
           'the reveal is announced',
         );
-        await tabTo(page, i + 1 === n ? 'Finish Quiz' : 'Next Question');
+        await tabTo(page, i + 1 === n ? 'Finish Quiz' : 'Next Question', 1);
         await page.keyboard.press('Enter');
       }
       // The interstitial, when one was ready, closes from the keyboard too.

@@ -1,4 +1,3 @@
-import React from 'react';
 import { StyleSheet, Text, View, type TextProps, type ViewProps } from 'react-native';
 
 import type { FadeTargets, Faded, FadeTextProps, FadeViewProps } from './fade_types';

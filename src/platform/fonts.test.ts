@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 
+import { spyOnLog } from '../../test/log_spy';
 import { POPPINS_FAMILIES } from './poppins_files';
 import { FONT_WAIT_MS, useAppFonts } from './fonts';
 
@@ -20,22 +21,20 @@ describe('useAppFonts', () => {
     ['while loading', false, false],
     ['once loaded', true, true],
   ])('%s gives %s and logs nothing', (_, loaded, expected) => {
-    const logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = spyOnLog();
     useFontsMock.mockReturnValue([loaded, null]);
     const { result } = renderHook(useAppFonts);
     expect(result.current).toBe(expected);
-    expect(logSpy).not.toHaveBeenCalled();
+    expect(log.lines()).toEqual([]);
   });
 
   it('lets the app start after a failed load, with one log line', () => {
-    const logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = spyOnLog();
     useFontsMock.mockReturnValue([false, new Error('file missing')]);
     const { result, rerender } = renderHook(useAppFonts);
     rerender({});
     expect(result.current).toBe(true);
-    expect(logSpy.mock.calls).toEqual([
-      ['Poppins failed to load, using the fallback font: file missing'],
-    ]);
+    expect(log.lines()).toEqual(['Poppins failed to load, using the fallback font: file missing']);
   });
 });
 
@@ -44,26 +43,26 @@ describe('useAppFonts when the load stalls', () => {
   afterEach(() => jest.useRealTimers());
 
   it('gives up waiting after a while, with one log line, so the app still starts', () => {
-    const logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = spyOnLog();
     useFontsMock.mockReturnValue([false, null]);
     const { result } = renderHook(useAppFonts);
     act(() => jest.advanceTimersByTime(FONT_WAIT_MS - 1));
     expect(result.current).toBe(false);
     act(() => jest.advanceTimersByTime(1));
     expect(result.current).toBe(true);
-    expect(logSpy.mock.calls).toEqual([
-      [`Poppins did not load within ${FONT_WAIT_MS} ms, using the fallback font`],
+    expect(log.lines()).toEqual([
+      `Poppins did not load within ${FONT_WAIT_MS} ms, using the fallback font`,
     ]);
   });
 
   it('logs nothing more once the fonts come in time', () => {
-    const logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = spyOnLog();
     useFontsMock.mockReturnValue([false, null]);
     const { result, rerender } = renderHook(useAppFonts);
     useFontsMock.mockReturnValue([true, null]);
     rerender({});
     act(() => jest.advanceTimersByTime(FONT_WAIT_MS * 2));
     expect(result.current).toBe(true);
-    expect(logSpy).not.toHaveBeenCalled();
+    expect(log.lines()).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import {
   CommonActions,
   StackActions,
+  useIsFocused,
   useNavigation,
   useNavigationState,
   useRoute,
@@ -145,4 +146,9 @@ export function useIsDisplayed(): () => boolean {
 export function useHasScreenBeneath(): boolean {
   const { key } = useRoute();
   return useNavigationState((state) => state.routes.findIndex((r) => r.key === key) > 0);
+}
+
+/** Whether the calling screen is the focused one (false while another is pushed above it). */
+export function useIsScreenFocused(): boolean {
+  return useIsFocused();
 }

@@ -4,7 +4,8 @@ import { QUESTION_BANK_PATH, QuizService } from '../services/quiz_service';
 import { FakeAdNetwork } from '../../test/fake_ad_network';
 import { fakeAssetReader } from '../../test/fake_asset_reader';
 import { spyOnLog } from '../../test/log_spy';
-import { category, createProvider, flush, loadedProvider } from '../../test/quiz_provider_harness';
+import { flushPromises } from '../../test/flush_promises';
+import { category, createProvider, loadedProvider } from '../../test/quiz_provider_harness';
 import { QuizProvider, QuizState, quizStateText } from './quiz_provider';
 
 const STARTING = 'QuizProvider: Starting to load categories...';
@@ -66,7 +67,7 @@ describe('construction', () => {
       quizService: new QuizService(fakeAssetReader({ [QUESTION_BANK_PATH]: bank })),
       adNetwork: new FakeAdNetwork(),
     });
-    await flush();
+    await flushPromises();
     expect(provider.quizState).toBe(QuizState.ready);
     expect(provider.categories.map((c) => c.categoryName)).toEqual(['Cells']);
     expect(log.lines()).toEqual([
@@ -112,7 +113,7 @@ describe('loadCategories', () => {
     const h = createProvider();
     log.clear();
     settle(h.service.pending[0]);
-    await flush();
+    await flushPromises();
     expect(h.provider.quizState).toBe(state);
     expect(h.provider.errorMessage).toBe(message);
     expect(log.lines()).toEqual([line]);
@@ -123,7 +124,7 @@ describe('loadCategories', () => {
     const log = spyOnLog();
     const h = createProvider();
     h.service.pending[0].resolve([]);
-    await flush();
+    await flushPromises();
     log.clear();
     const states: [QuizState, string | null][] = [];
     h.provider.addListener(() => states.push([h.provider.quizState, h.provider.errorMessage]));
@@ -146,7 +147,7 @@ describe('loadCategories', () => {
       quizService: new QuizService(reader),
       adNetwork: new FakeAdNetwork(),
     });
-    await flush();
+    await flushPromises();
     expect(provider.quizState).toBe(QuizState.error);
     files[QUESTION_BANK_PATH] = JSON.stringify([{ categoryName: 'A', questions: [] }]);
     await provider.loadCategories();
@@ -179,9 +180,9 @@ describe('loadCategories', () => {
     const h = createProvider();
     void h.provider.loadCategories();
     h.service.pending[1].resolve([category('second', 1)]);
-    await flush();
+    await flushPromises();
     h.service.pending[0].resolve([]);
-    await flush();
+    await flushPromises();
     expect(h.provider.quizState).toBe(QuizState.error);
     expect(h.provider.categories).toEqual([]);
   });
@@ -192,7 +193,7 @@ describe('loadCategories', () => {
     h.provider.clearSelectedCategory();
     expect(h.provider.quizState).toBe(QuizState.loading);
     h.service.pending[0].resolve([category('A', 1)]);
-    await flush();
+    await flushPromises();
     expect(h.provider.quizState).toBe(QuizState.ready);
     expect(log.lines().slice(1)).toEqual([
       'QuizProvider: Selected category cleared.',
@@ -497,7 +498,7 @@ describe('clearSelectedCategory', () => {
     spyOnLog();
     const h = createProvider();
     h.service.pending[0].resolve([]);
-    await flush();
+    await flushPromises();
     h.provider.clearSelectedCategory();
     expect(h.provider.quizState).toBe(QuizState.loading);
   });
@@ -509,7 +510,7 @@ describe('dispose', () => {
     const h = createProvider();
     h.provider.dispose();
     h.service.pending[0].resolve([category('A', 1)]);
-    await flush();
+    await flushPromises();
     expect(h.notifications()).toBe(0);
   });
 });

@@ -1,11 +1,11 @@
 import { adUnitIds } from '../platform/ads';
 import { FakeAdNetwork, type FakeInterstitialAd, fakeAdError } from '../../test/fake_ad_network';
 import { spyOnLog } from '../../test/log_spy';
+import { flushPromises } from '../../test/flush_promises';
 import {
   ControlledQuizService,
   type Harness,
   createProvider,
-  flush,
 } from '../../test/quiz_provider_harness';
 import { QuizProvider } from './quiz_provider';
 
@@ -59,7 +59,7 @@ describe('interstitial loading', () => {
     expect(h.log.lines()).toEqual([
       'InterstitialAd failed to load: AdError(code: 3, domain: com.google.android.gms.ads, message: No fill.)',
     ]);
-    await flush();
+    await flushPromises();
     expect(h.ads.interstitialLoads).toHaveLength(1);
     await h.provider.showInterstitialAd();
     expect(h.log.lines().at(-1)).toBe(NOT_LOADED);

@@ -1,4 +1,5 @@
-import { CORRUPT, FakePreferences, flushPromises } from '../../test/fake_preferences';
+import { CORRUPT, FakePreferences } from '../../test/fake_preferences';
+import { flushPromises } from '../../test/flush_promises';
 import { TextSize, textSizeName } from '../models/text_size';
 import { SettingsProvider } from './settings_provider';
 

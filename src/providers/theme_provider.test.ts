@@ -1,4 +1,5 @@
-import { CORRUPT, FakePreferences, flushPromises } from '../../test/fake_preferences';
+import { CORRUPT, FakePreferences } from '../../test/fake_preferences';
+import { flushPromises } from '../../test/flush_promises';
 import { ThemeProvider, type ThemeMode } from './theme_provider';
 
 /** A provider over `prefs`; `seen` is the mode at each notification. */

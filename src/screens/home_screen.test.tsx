@@ -2,12 +2,13 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import { BackHandler } from 'react-native';
 
 import { BANK, CELLS, EMPTY, GENES } from '../../test/quiz_bank_fixture';
-import { captureLog, glyphs, pressBack, renderApp, styleOf, tileName } from '../../test/render';
+import { glyphs, pressBack, renderApp, styleOf, tileName, doubleTap } from '../../test/render';
+import { spyOnLog } from '../../test/log_spy';
 import { QuizState } from '../providers/quiz_provider';
 import { TextSize } from '../models/text_size';
 
 beforeEach(() => {
-  captureLog();
+  spyOnLog();
 });
 
 describe('HomeScreen views', () => {
@@ -109,10 +110,7 @@ describe('HomeScreen actions', () => {
     const { holders } = await renderApp({ bank: BANK });
     const tile = await screen.findByRole('button', { name: tileName(CELLS.categoryName) });
     const started = jest.spyOn(holders.quiz, 'startQuiz');
-    act(() => {
-      fireEvent.press(tile);
-      fireEvent.press(tile);
-    });
+    doubleTap(tile);
     // And a tap that lands on the covered home screen afterwards does nothing either.
     fireEvent.press(
       screen.getByLabelText(tileName(CELLS.categoryName), { includeHiddenElements: true }),
@@ -129,10 +127,7 @@ describe('HomeScreen actions', () => {
   it('the settings button pushes the settings screen once', async () => {
     await renderApp({ bank: BANK });
     const settings = screen.getByRole('button', { name: 'Settings' });
-    act(() => {
-      fireEvent.press(settings);
-      fireEvent.press(settings);
-    });
+    doubleTap(settings);
     expect(await screen.findByText('App Theme')).toBeOnTheScreen();
     await userEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByText('Choose a Topic:')).toBeOnTheScreen();

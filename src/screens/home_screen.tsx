@@ -1,5 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
-import React, { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { QuizCategory } from '../models/quiz_category';
@@ -7,13 +6,11 @@ import { requestAppClose } from '../platform/app_exit';
 import { useOpenDialog } from '../widgets/dialog_host';
 import { useWatch } from '../state/holder_registry';
 import { useBackInterception, useStack } from '../platform/navigation';
-import { useTapGuard } from '../widgets/tap_guard';
+import { useScreenTapGuard } from '../widgets/tap_guard';
 import { QuizProvider, QuizState } from '../providers/quiz_provider';
-import type { TextSize } from '../models/text_size';
-import { SettingsProvider } from '../providers/settings_provider';
 import { useAppTheme, type AppTheme } from '../theme/app_themes';
 import { withOpacity } from '../theme/colors';
-import { AppTextStyles, textSizeFactor, withFontSize, withWeight } from '../theme/text_styles';
+import { presetStyle } from '../theme/text_styles';
 import { AppDialog } from '../widgets/app_dialog';
 import { CategoryTile, categoryTileStyles } from '../widgets/category_tile';
 import { Glyph } from '../widgets/glyph';
@@ -27,18 +24,16 @@ const LOAD_FAILED = 'An error occurred while loading categories. Please try agai
 /** The hub: the state of the question bank, the way into a quiz, and the way out of the app. */
 export function HomeScreen() {
   const quiz = useWatch(QuizProvider);
-  const { textSize } = useWatch(SettingsProvider);
   const theme = useAppTheme();
   const stack = useStack();
   const openDialog = useOpenDialog();
-  const guard = useTapGuard(useIsFocused());
+  const guard = useScreenTapGuard();
   // Every notification rebuilds this screen, also beneath the quiz: the parts below get the
   // same props each time, so such a rebuild redraws almost nothing.
-  const text = useMemo(() => homeTextStyles(theme, textSize), [theme, textSize]);
+  const text = useMemo(() => homeTextStyles(theme), [theme]);
 
   const _showExitDialog = async (): Promise<boolean> =>
-    (await openDialog<boolean>((close) => <ExitAppDialog textSize={textSize} close={close} />)) ===
-    true;
+    (await openDialog<boolean>((close) => <ExitAppDialog close={close} />)) === true;
 
   useBackInterception(true, (didPop) => {
     if (didPop) return;
@@ -66,14 +61,13 @@ export function HomeScreen() {
   const _buildBodyContent = () => {
     switch (quiz.quizState) {
       case QuizState.loading:
-        return <LoadingStatus label="Loading categories..." textSize={textSize} />;
+        return <LoadingStatus label="Loading categories..." />;
       case QuizState.error:
         return (
           <ErrorStatus
             message={quiz.errorMessage ?? LOAD_FAILED}
             actionLabel="Retry Load"
             onAction={guard(() => void quiz.loadCategories())}
-            textSize={textSize}
           />
         );
       default:
@@ -93,19 +87,16 @@ export function HomeScreen() {
 
 type HomeTextStyles = ReturnType<typeof homeTextStyles>;
 
-/** The category view's text styles for one theme and text size, made in one go. */
-function homeTextStyles(theme: AppTheme, textSize: TextSize) {
-  const f = textSizeFactor(textSize);
+/** The category view's text styles for one theme, made in one go. */
+function homeTextStyles(theme: AppTheme) {
   const { primary, onBackground } = theme.colors;
-  const body = AppTextStyles.getBodyStyle(theme, textSize);
-  const title = AppTextStyles.getTitleStyle(theme, textSize);
   return {
-    title,
-    welcome: { ...withWeight(withFontSize(body, 20 * f), 500), textAlign: 'center' as const },
-    appName: { ...withFontSize(title, 38 * f), color: primary, textAlign: 'center' as const },
-    tagline: { ...withFontSize(body, 18 * f), textAlign: 'center' as const },
-    heading: { ...withFontSize(title, 24 * f), color: onBackground },
-    tile: categoryTileStyles(theme, textSize),
+    title: theme.custom.text.title,
+    welcome: { ...presetStyle(theme, 'welcome'), textAlign: 'center' as const },
+    appName: { ...presetStyle(theme, 'brand'), color: primary, textAlign: 'center' as const },
+    tagline: { ...presetStyle(theme, 'tagline'), textAlign: 'center' as const },
+    heading: { ...presetStyle(theme, 'heading'), color: onBackground },
+    tile: categoryTileStyles(theme),
   };
 }
 
@@ -167,20 +158,17 @@ function RowGap() {
   return <View style={styles.rowGap} />;
 }
 
-type ExitAppDialogProps = { textSize: TextSize; close: (value?: boolean) => void };
+type ExitAppDialogProps = { close: (value?: boolean) => void };
 
-function ExitAppDialog({ textSize, close }: ExitAppDialogProps) {
+function ExitAppDialog({ close }: ExitAppDialogProps) {
   const theme = useAppTheme();
-  const button = AppTextStyles.getButtonTextStyle(theme, textSize);
+  const { button, body } = theme.custom.text;
   return (
     <AppDialog
       title="Exit App?"
-      titleStyle={withFontSize(
-        AppTextStyles.getTitleStyle(theme, textSize),
-        20 * textSizeFactor(textSize),
-      )}
+      titleStyle={presetStyle(theme, 'cardTitle')}
       message="Do you want to exit the Melnora?"
-      messageStyle={AppTextStyles.getBodyStyle(theme, textSize)}
+      messageStyle={body}
       noStyle={{ ...button, color: theme.colors.primary }}
       confirmLabel="Yes"
       confirmStyle={button}

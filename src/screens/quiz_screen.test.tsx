@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { BANK, CELLS, correctAnswerOf, GENES } from '../../test/quiz_bank_fixture';
-import { captureLog, glyphs, pressBack, renderApp, styleOf, tileName } from '../../test/render';
+import { glyphs, pressBack, renderApp, styleOf, tileName, doubleTap } from '../../test/render';
+import { spyOnLog } from '../../test/log_spy';
 import { QuizState } from '../providers/quiz_provider';
 import { TextSize } from '../models/text_size';
 
@@ -10,7 +11,7 @@ const GREEN_700 = 'rgba(56, 142, 60, 1)'; // #FF388E3C
 const RED_700 = 'rgba(211, 47, 47, 1)'; // #FFD32F2F
 
 beforeEach(() => {
-  captureLog();
+  spyOnLog();
 });
 
 /** Opens the quiz of a category from the home screen, as the user does. */
@@ -145,10 +146,7 @@ describe('QuizScreen moving on', () => {
     await userEvent.press(button('Check Answer'));
     const answer = jest.spyOn(holders.quiz, 'answerQuestion');
     const next = button('Next Question');
-    act(() => {
-      fireEvent.press(next);
-      fireEvent.press(next);
-    });
+    doubleTap(next);
     expect(answer).toHaveBeenCalledTimes(1);
     expect(holders.quiz.score).toBe(1);
     expect(screen.getByText('Question 2 of 2')).toBeOnTheScreen();
@@ -163,10 +161,7 @@ describe('QuizScreen moving on', () => {
     await choose('One');
     await userEvent.press(button('Check Answer'));
     const finish = button('Finish Quiz');
-    act(() => {
-      fireEvent.press(finish);
-      fireEvent.press(finish);
-    });
+    doubleTap(finish);
     expect(await screen.findByText('Quiz Results')).toBeOnTheScreen();
     expect(holders.quiz.quizState).toBe(QuizState.finished);
     expect(holders.quiz.score).toBe(1);
@@ -208,10 +203,7 @@ describe('QuizScreen exit-quiz dialog', () => {
     pressBack();
     const yes = button('Yes, Exit');
     const clear = jest.spyOn(holders.quiz, 'clearSelectedCategory');
-    act(() => {
-      fireEvent.press(yes);
-      fireEvent.press(yes);
-    });
+    doubleTap(yes);
     expect(clear).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('Choose a Topic:')).toBeOnTheScreen();
     expect(holders.quiz.selectedCategory).toBeNull();
@@ -250,10 +242,7 @@ describe('QuizScreen error and loading views', () => {
     const { holders } = await openEmpty();
     const load = jest.spyOn(holders.quiz, 'loadCategories');
     const back = button('Back to Categories');
-    act(() => {
-      fireEvent.press(back);
-      fireEvent.press(back);
-    });
+    doubleTap(back);
     expect(load).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('Choose a Topic:')).toBeOnTheScreen();
     // The home screen pushed before the quiz lies beneath; its back arrow opens the exit dialog.

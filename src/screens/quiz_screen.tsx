@@ -1,5 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
@@ -14,13 +13,11 @@ import {
   useIsDisplayed,
   useStack,
 } from '../platform/navigation';
-import { useTapGuard } from '../widgets/tap_guard';
+import { useScreenTapGuard } from '../widgets/tap_guard';
 import { QuizProvider, QuizState } from '../providers/quiz_provider';
-import type { TextSize } from '../models/text_size';
-import { SettingsProvider } from '../providers/settings_provider';
 import { useAppTheme, type AppTheme } from '../theme/app_themes';
 import { withOpacity } from '../theme/colors';
-import { AppTextStyles, textSizeFactor, withFontSize, withWeight } from '../theme/text_styles';
+import { presetStyle, scaledSize } from '../theme/text_styles';
 import { AppButton } from '../widgets/app_button';
 import { AppDialog } from '../widgets/app_dialog';
 import { OptionTile, optionLook } from '../widgets/option_tile';
@@ -36,16 +33,15 @@ const NO_QUESTION =
 /** Plays the running quiz, one question at a time. */
 export function QuizScreen() {
   const quiz = useWatch(QuizProvider);
-  const { textSize } = useWatch(SettingsProvider);
   const theme = useAppTheme();
   const stack = useStack();
   const isDisplayed = useIsDisplayed();
   const openDialog = useOpenDialog();
-  const guard = useTapGuard(useIsFocused());
+  const guard = useScreenTapGuard();
   // The screen's own state: the chosen option and whether its answer is revealed.
   const [{ _selectedOption, _isAnswerRevealed }, setAnswer] = useState<Answer>(NOTHING_CHOSEN);
   // Every rebuild runs this; the children below get the same objects until theme or size change.
-  const text = useMemo(() => quizTextStyles(theme, textSize), [theme, textSize]);
+  const text = useMemo(() => quizTextStyles(theme), [theme]);
 
   const { quizState, currentQuestion } = quiz;
   const view =
@@ -68,7 +64,6 @@ export function QuizScreen() {
     async (): Promise<boolean> =>
       (await openDialog<boolean>((close) => (
         <ExitQuizDialog
-          textSize={textSize}
           close={close}
           onExit={() => {
             quiz.clearSelectedCategory();
@@ -77,7 +72,7 @@ export function QuizScreen() {
           }}
         />
       ))) === true,
-    [openDialog, textSize, quiz, stack],
+    [openDialog, quiz, stack],
   );
 
   useBackInterception(view === 'question', (didPop) => {
@@ -117,7 +112,7 @@ export function QuizScreen() {
   if (view === 'loading') {
     return (
       <ScreenFrame topBar={<TopBar title="Quiz" titleStyle={text.title} />}>
-        <LoadingStatus label="Preparing quiz..." textSize={textSize} />
+        <LoadingStatus label="Preparing quiz..." />
       </ScreenFrame>
     );
   }
@@ -131,7 +126,6 @@ export function QuizScreen() {
             void quiz.loadCategories();
             stack.replaceTop('Home');
           })}
-          textSize={textSize}
         />
       </ScreenFrame>
     );
@@ -211,27 +205,19 @@ function moveOn(quiz: QuizProvider, selectedOption: string | null, setAnswer: (a
 
 type QuizTextStyles = ReturnType<typeof quizTextStyles>;
 
-/** The question view's text styles for one theme and text size, made in one go. */
-function quizTextStyles(theme: AppTheme, textSize: TextSize) {
-  const f = textSizeFactor(textSize);
+/** The question view's text styles for one theme, made in one go. */
+function quizTextStyles(theme: AppTheme) {
   const { onSurface } = theme.colors;
-  const title = AppTextStyles.getTitleStyle(theme, textSize);
-  const base = AppTextStyles.getBaseTextStyle(theme).fontSize ?? 16;
+  const { title, button, question, option } = theme.custom.text;
   return {
     title,
-    questionTitle: withFontSize(title, 20 * f),
-    button: AppTextStyles.getButtonTextStyle(theme, textSize),
-    label: {
-      ...withWeight(AppTextStyles.getSmallUtilityStyle(theme, textSize), 600),
-      color: withOpacity(onSurface, 0.7),
-    },
-    question: { ...AppTextStyles.getQuestionStyle(theme, textSize), color: onSurface },
-    option: AppTextStyles.getOptionStyle(theme, textSize),
-    optionGlyphSize: 22 * f,
-    explanation: {
-      ...withFontSize(AppTextStyles.getBodyStyle(theme, textSize), base * f * 0.9),
-      color: onSurface,
-    },
+    questionTitle: presetStyle(theme, 'cardTitle'),
+    button,
+    label: { ...presetStyle(theme, 'label'), color: withOpacity(onSurface, 0.7) },
+    question: { ...question, color: onSurface },
+    option,
+    optionGlyphSize: scaledSize(theme, 22),
+    explanation: { ...presetStyle(theme, 'explanation'), color: onSurface },
   };
 }
 
@@ -311,30 +297,20 @@ const QuestionCard = memo(function QuestionCard(props: QuestionCardProps) {
 });
 
 type ExitQuizDialogProps = {
-  textSize: TextSize;
   close: (value?: boolean) => void;
   onExit: () => void;
 };
 
-function ExitQuizDialog({ textSize, close, onExit }: ExitQuizDialogProps) {
+function ExitQuizDialog({ close, onExit }: ExitQuizDialogProps) {
   const theme = useAppTheme();
   const { onSurface, primary } = theme.colors;
-  const button = AppTextStyles.getButtonTextStyle(theme, textSize);
+  const { button, body } = theme.custom.text;
   return (
     <AppDialog
       title="Exit Quiz?"
-      titleStyle={{
-        ...withFontSize(
-          AppTextStyles.getTitleStyle(theme, textSize),
-          20 * textSizeFactor(textSize),
-        ),
-        color: onSurface,
-      }}
+      titleStyle={{ ...presetStyle(theme, 'cardTitle'), color: onSurface }}
       message="Are you sure you want to exit the quiz? Your current progress will be lost and you will return to the category selection."
-      messageStyle={{
-        ...AppTextStyles.getBodyStyle(theme, textSize),
-        color: withOpacity(onSurface, 0.8),
-      }}
+      messageStyle={{ ...body, color: withOpacity(onSurface, 0.8) }}
       noStyle={{ ...button, color: primary }}
       confirmLabel="Yes, Exit"
       confirmStyle={button}

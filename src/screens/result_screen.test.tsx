@@ -1,20 +1,20 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import {
-  captureLog,
   glyphs,
-  logLines,
   pressBack,
   renderApp,
   styleOf,
   type BankCategory,
+  doubleTap,
 } from '../../test/render';
+import { spyOnLog } from '../../test/log_spy';
 import { QuizState } from '../providers/quiz_provider';
 import { TextSize } from '../models/text_size';
 
-let logSpy: jest.SpyInstance;
+let log: ReturnType<typeof spyOnLog>;
 beforeEach(() => {
-  logSpy = captureLog();
+  log = spyOnLog();
 });
 
 /** A category of `total` questions whose right answer is always "yes". */
@@ -94,10 +94,10 @@ describe('ResultScreen layout', () => {
   it('asks for the interstitial once, after its first frame, and not again on rebuilds', async () => {
     const { holders } = await showResult(1, 1);
     const notLoaded = 'InterstitialAd not loaded. Will attempt to load one for next time.';
-    await waitFor(() => expect(logLines(logSpy)).toContain(notLoaded));
+    await waitFor(() => expect(log.lines()).toContain(notLoaded));
     await act(() => holders.settings.setTextSize(TextSize.large));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(logLines(logSpy).filter((line) => line === notLoaded)).toHaveLength(1);
+    expect(log.lines().filter((line) => line === notLoaded)).toHaveLength(1);
     // The constructor's load, and the one started for next time.
     expect(holders.adNetwork.interstitialLoads).toHaveLength(2);
   });
@@ -108,10 +108,7 @@ describe('ResultScreen actions', () => {
     const { holders } = await showResult(1, 2);
     const reset = jest.spyOn(holders.quiz, 'resetQuiz');
     const retake = button('Retake Quiz');
-    act(() => {
-      fireEvent.press(retake);
-      fireEvent.press(retake);
-    });
+    doubleTap(retake);
     expect(reset).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('Question 1 of 2')).toBeOnTheScreen();
     await waitFor(() => expect(holders.quiz.quizState).toBe(QuizState.inProgress));
@@ -124,10 +121,7 @@ describe('ResultScreen actions', () => {
       '"Back to Home", tapped twice',
       () => {
         const home = button('Back to Home');
-        act(() => {
-          fireEvent.press(home);
-          fireEvent.press(home);
-        });
+        doubleTap(home);
       },
     ],
     ['the back action', () => void pressBack()],

@@ -1,17 +1,15 @@
-import { useIsFocused } from '@react-navigation/native';
-import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { announce } from '../platform/announce';
 import { useReader, useWatch } from '../state/holder_registry';
 import { useAfterFirstFrame, useBackInterception, useStack } from '../platform/navigation';
-import { useTapGuard } from '../widgets/tap_guard';
+import { useScreenTapGuard } from '../widgets/tap_guard';
 import { QuizProvider } from '../providers/quiz_provider';
-import { SettingsProvider } from '../providers/settings_provider';
 import { useAppTheme } from '../theme/app_themes';
 import { argb, withOpacity } from '../theme/colors';
-import { AppTextStyles, textSizeFactor, withFontSize, withWeight } from '../theme/text_styles';
+import { presetStyle } from '../theme/text_styles';
 import { AppButton } from '../widgets/app_button';
+import { AppText } from '../widgets/app_text';
 import { Glyph } from '../widgets/glyph';
 import type { GlyphName } from '../widgets/glyphs';
 import { ScreenFrame } from '../widgets/screen_frame';
@@ -51,11 +49,10 @@ function resultMessage(score: number, total: number): string {
 /** The score of the quiz that has just finished, with a retake and the way home. */
 export function ResultScreen() {
   const quiz = useWatch(QuizProvider);
-  const { textSize } = useWatch(SettingsProvider);
   const readQuiz = useReader(QuizProvider);
   const theme = useAppTheme();
   const stack = useStack();
-  const guard = useTapGuard(useIsFocused());
+  const guard = useScreenTapGuard();
 
   useAfterFirstFrame(() => {
     const finished = readQuiz();
@@ -64,23 +61,20 @@ export function ResultScreen() {
     void finished.showInterstitialAd();
   });
 
-  const _backToHome = () => {
+  const backToHome = () => {
     quiz.clearSelectedCategory();
     stack.pushAndClearStack('Home');
   };
   useBackInterception(true, (didPop) => {
-    if (!didPop) _backToHome();
+    if (!didPop) backToHome();
   });
 
   const score = quiz.score;
   const total = quiz.questions.length;
   const percentage = percentageOf(score, total);
   const verdict = verdictFor(percentage);
-  const f = textSizeFactor(textSize);
   const { onSurface, primary } = theme.colors;
-  const title = AppTextStyles.getTitleStyle(theme, textSize);
-  const body = AppTextStyles.getBodyStyle(theme, textSize);
-  const button = AppTextStyles.getButtonTextStyle(theme, textSize);
+  const { title, button } = theme.custom.text;
   return (
     <ScreenFrame
       banner
@@ -90,27 +84,22 @@ export function ResultScreen() {
         <ThemedCard>
           <View style={styles.card}>
             <Glyph name={verdict.glyph} size={90} color={verdict.color} />
-            <Text style={[withFontSize(title, 32 * f), { color: verdict.color }, styles.centred]}>
+            <AppText preset="verdict" style={[{ color: verdict.color }, styles.centred]}>
               {verdict.text}
-            </Text>
-            <Text
-              style={[
-                withWeight(withFontSize(body, 20 * f), 600),
-                { color: withOpacity(onSurface, 0.8) },
-              ]}
-            >
+            </AppText>
+            <AppText preset="scoreLine" style={{ color: withOpacity(onSurface, 0.8) }}>
               You scored:
-            </Text>
-            <Text style={[withWeight(withFontSize(title, 56 * f), 700), { color: primary }]}>
+            </AppText>
+            <AppText preset="score" style={{ color: primary }}>
               {`${score} / ${total}`}
-            </Text>
-            <Text style={[withFontSize(body, 26 * f), { color: withOpacity(onSurface, 0.7) }]}>
+            </AppText>
+            <AppText preset="percentage" style={{ color: withOpacity(onSurface, 0.7) }}>
               {`(${percentage.toFixed(1)}%)`}
-            </Text>
+            </AppText>
             <AppButton
               kind="raised"
               label="Retake Quiz"
-              labelStyle={withFontSize(button, 18 * f)}
+              labelStyle={presetStyle(theme, 'resultButton')}
               glyph="refresh"
               onPress={guard(() => {
                 quiz.resetQuiz();
@@ -124,7 +113,7 @@ export function ResultScreen() {
               label="Back to Home"
               labelStyle={{ ...button, color: primary }}
               glyph="home"
-              onPress={guard(_backToHome)}
+              onPress={guard(backToHome)}
             />
           </View>
         </ThemedCard>

@@ -3,11 +3,12 @@ import { act, screen, userEvent, waitFor, within } from '@testing-library/react-
 import { AccessibilityInfo } from 'react-native';
 
 import { BANK, CELLS, correctAnswerOf } from '../../test/quiz_bank_fixture';
-import { captureLog, glyphs, renderApp, type BankCategory } from '../../test/render';
+import { glyphs, renderApp, type BankCategory } from '../../test/render';
+import { spyOnLog } from '../../test/log_spy';
 
 let announce: jest.SpyInstance;
 beforeEach(() => {
-  captureLog();
+  spyOnLog();
   announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
 });
 

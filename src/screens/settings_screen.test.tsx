@@ -1,10 +1,11 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 
-import { captureLog, glyphs, logLines, pressBack, renderApp, styleOf } from '../../test/render';
+import { glyphs, pressBack, renderApp, styleOf } from '../../test/render';
+import { spyOnLog } from '../../test/log_spy';
 import { TextSize } from '../models/text_size';
 
 beforeEach(() => {
-  captureLog();
+  spyOnLog();
 });
 
 const openSettings = (prefs: Record<string, unknown> = {}) =>
@@ -109,7 +110,7 @@ describe('SettingsScreen privacy options', () => {
   });
 
   it('are one more row of the About App card where required, and open the form', async () => {
-    const log = captureLog();
+    const log = spyOnLog();
     const { holders } = await renderApp({
       bank: [],
       stack: ['Home', 'Settings'],
@@ -119,6 +120,6 @@ describe('SettingsScreen privacy options', () => {
     expect(glyphs('privacy_tip')).toHaveLength(1);
     await userEvent.press(row);
     expect(holders.consent.calls).toEqual(['lastKnown', 'gather', 'showPrivacyOptions']);
-    expect(logLines(log)).toContain('AdsConsent: privacy options closed, canRequestAds=true');
+    expect(log.lines()).toContain('AdsConsent: privacy options closed, canRequestAds=true');
   });
 });

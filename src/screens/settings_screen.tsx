@@ -1,7 +1,8 @@
-import React, { useRef } from 'react';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { List, Switch, TouchableRipple } from 'react-native-paper';
 
+import appJson from '../../app.json';
 import { usePrivacyOptions } from '../platform/ads';
 import { useRadioGroupKeys } from '../platform/focus';
 import { InertView } from '../platform/inert_view';
@@ -11,7 +12,7 @@ import { SettingsProvider } from '../providers/settings_provider';
 import { ThemeProvider } from '../providers/theme_provider';
 import { useAppTheme } from '../theme/app_themes';
 import { withOpacity } from '../theme/colors';
-import { AppTextStyles, textSizeFactor, withFontSize } from '../theme/text_styles';
+import { AppTextStyles, presetStyle } from '../theme/text_styles';
 import { Glyph } from '../widgets/glyph';
 import type { GlyphName } from '../widgets/glyphs';
 import { PressSurface } from '../widgets/press_surface';
@@ -19,7 +20,8 @@ import { ScreenFrame } from '../widgets/screen_frame';
 import { TitledCard } from '../widgets/titled_card';
 import { TopBar } from '../widgets/top_bar';
 
-const APP_VERSION = '2.0.2';
+// Written into the bundle from app.json when it is built, so the two cannot drift.
+const APP_VERSION = appJson.expo.version;
 
 // The toolkit's radio: a 20 px ring (the glyph's ring at 24) in a 36 px box.
 const RADIO_MARK_SIZE = 24;
@@ -34,15 +36,11 @@ const ignoreTap = () => {};
 export function SettingsScreen() {
   const themeProvider = useWatch(ThemeProvider);
   const settings = useWatch(SettingsProvider);
-  const { textSize } = settings;
   const theme = useAppTheme();
   const { primary } = theme.colors;
   const isDark = themeProvider.themeMode === 'dark';
-  const cardTitle = withFontSize(
-    AppTextStyles.getTitleStyle(theme, textSize),
-    20 * textSizeFactor(textSize),
-  );
-  const body = AppTextStyles.getBodyStyle(theme, textSize);
+  const cardTitle = presetStyle(theme, 'cardTitle');
+  const { body, title, smallUtility } = theme.custom.text;
   // Only where the consent rules apply (the EEA, the UK, Switzerland): Google's form lets the
   // user change their choice.
   const privacyOptions = usePrivacyOptions();
@@ -50,9 +48,7 @@ export function SettingsScreen() {
   const sizes = useRef<View>(null);
   useRadioGroupKeys(sizes);
   return (
-    <ScreenFrame
-      topBar={<TopBar title="Settings" titleStyle={AppTextStyles.getTitleStyle(theme, textSize)} />}
-    >
+    <ScreenFrame topBar={<TopBar title="Settings" titleStyle={title} />}>
       <ScrollView contentContainerStyle={styles.list}>
         <TitledCard title="App Theme" titleStyle={cardTitle}>
           {/* A list row with a trailing switch: the whole row, label included, is the switch. */}
@@ -70,9 +66,7 @@ export function SettingsScreen() {
             </InertView>
           </PressSurface>
           <View style={divider} />
-          <Text style={AppTextStyles.getSmallUtilityStyle(theme, textSize)}>
-            {`Current Theme: ${isDark ? 'Dark' : 'Light'}`}
-          </Text>
+          <Text style={smallUtility}>{`Current Theme: ${isDark ? 'Dark' : 'Light'}`}</Text>
         </TitledCard>
         <TitledCard title="Text Size" titleStyle={cardTitle}>
           <View ref={sizes} accessibilityRole="radiogroup" aria-label="Text Size">
@@ -80,7 +74,7 @@ export function SettingsScreen() {
               <TextSizeRow
                 key={size}
                 size={size}
-                selected={size === textSize}
+                selected={size === settings.textSize}
                 onPress={() => void settings.setTextSize(size)}
               />
             ))}
@@ -158,7 +152,7 @@ function TextSizeRow({ size, selected, onPress }: TextSizeRowProps) {
             color={selected ? theme.colors.primary : theme.colors.onSurfaceVariant}
           />
         </View>
-        {/* Each label shows the size it stands for. */}
+        {/* Each label shows the size it stands for, not the current one. */}
         <Text style={[AppTextStyles.getBodyStyle(theme, size), styles.radioLabel]}>{name}</Text>
       </View>
     </TouchableRipple>

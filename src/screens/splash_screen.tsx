@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -11,7 +11,7 @@ import { SettingsProvider } from '../providers/settings_provider';
 import { ThemeProvider } from '../providers/theme_provider';
 import { useAppTheme } from '../theme/app_themes';
 import { Palette } from '../theme/palette';
-import { withWeight } from '../theme/text_styles';
+import { withWeight } from '../theme/typography';
 import { Glyph } from '../widgets/glyph';
 import { StatusColumn } from '../widgets/status_column';
 

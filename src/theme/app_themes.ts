@@ -1,5 +1,6 @@
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
+import { TEXT_SIZES, TextSize } from '../models/text_size';
 import { POPPINS_FAMILIES } from '../platform/poppins_files';
 import { argb } from './colors';
 import {
@@ -8,6 +9,7 @@ import {
   type ComponentStyles,
 } from './component_styles';
 import { Palette } from './palette';
+import { textRolesFor, textSizeFactor, type TextRoles } from './text_styles';
 import { TYPE_ROLES, poppinsTextTheme, withWeight, type TextTheme } from './typography';
 
 export type AppThemeCustom = ComponentStyles & {
@@ -17,6 +19,10 @@ export type AppThemeCustom = ComponentStyles & {
   /** Theme-wide: the scheme's primary in the light theme, its surface in the dark one. */
   primaryColor: string;
   textTheme: TextTheme;
+  /** The text size this theme is built for, its factor f, and the screens' roles at it. */
+  textSize: TextSize;
+  textFactor: number;
+  text: TextRoles;
 };
 
 export type AppTheme = MD3Theme & { custom: AppThemeCustom };
@@ -74,7 +80,23 @@ function paperFonts(textTheme: TextTheme): MD3Theme['fonts'] {
   };
 }
 
-function buildAppTheme(inputs: ThemeInputs, accent: string): AppTheme {
+type SizelessTheme = MD3Theme & {
+  custom: Omit<AppThemeCustom, 'textSize' | 'textFactor' | 'text'>;
+};
+
+function withTextSize(theme: SizelessTheme, textSize: TextSize): AppTheme {
+  return {
+    ...theme,
+    custom: {
+      ...theme.custom,
+      textSize,
+      textFactor: textSizeFactor(textSize),
+      text: textRolesFor(theme, textSize),
+    },
+  };
+}
+
+function buildAppTheme(inputs: ThemeInputs, accent: string): SizelessTheme {
   const { paperTheme, scheme, baseTextTheme, cardColor } = inputs;
   // The component styles derive from the base, before the overrides.
   const components = buildComponentStyles(baseTextTheme, {
@@ -111,7 +133,7 @@ export class AppThemes {
   private static readonly _baseTextThemeLight = poppinsTextTheme(argb('#FF1D1B20'));
   private static readonly _baseTextThemeDark = poppinsTextTheme(argb('#FFE6E0E9'));
 
-  static readonly lightTheme: AppTheme = buildAppTheme(
+  private static readonly _light = buildAppTheme(
     {
       paperTheme: MD3LightTheme,
       scheme: {
@@ -140,7 +162,7 @@ export class AppThemes {
     AppThemes._lightAccentColor,
   );
 
-  static readonly darkTheme: AppTheme = buildAppTheme(
+  private static readonly _dark = buildAppTheme(
     {
       paperTheme: MD3DarkTheme,
       scheme: {
@@ -168,6 +190,21 @@ export class AppThemes {
     },
     AppThemes._darkAccentColor,
   );
+
+  // Every brightness at every text size, made once: a rebuild hands Paper the same object.
+  private static readonly _bySize = {
+    light: TEXT_SIZES.map((size) => withTextSize(AppThemes._light, size)),
+    dark: TEXT_SIZES.map((size) => withTextSize(AppThemes._dark, size)),
+  };
+
+  /** The theme for a brightness and a text size. */
+  static theme(dark: boolean, textSize: TextSize): AppTheme {
+    return AppThemes._bySize[dark ? 'dark' : 'light'][textSize];
+  }
+
+  /** At the default text size. */
+  static readonly lightTheme: AppTheme = AppThemes.theme(false, TextSize.small);
+  static readonly darkTheme: AppTheme = AppThemes.theme(true, TextSize.small);
 }
 
 /** The current theme, as given to Paper's provider. */

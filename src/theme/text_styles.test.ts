@@ -1,7 +1,15 @@
 import { TextSize } from '../models/text_size';
 import { AppThemes } from './app_themes';
 import { argb } from './colors';
-import { AppTextStyles, textSizeFactor, withWeight, type TextThemeSource } from './text_styles';
+import {
+  AppTextStyles,
+  presetStyle,
+  scaledSize,
+  TEXT_PRESETS,
+  textSizeFactor,
+  type TextThemeSource,
+} from './text_styles';
+import { withWeight } from './typography';
 
 const { lightTheme: light, darkTheme: dark } = AppThemes;
 
@@ -149,5 +157,63 @@ describe('withWeight', () => {
       fontFamily: family,
     });
     expect(input.fontFamily).toBe('Poppins_400Regular');
+  });
+});
+
+describe('the themes by brightness and text size', () => {
+  const CASES = [false, true].flatMap((isDark) => SIZES.map((size) => ({ isDark, size })));
+
+  it.each(CASES)('hands out one object for dark $isDark at size $size', ({ isDark, size }) => {
+    const theme = AppThemes.theme(isDark, size);
+    expect(AppThemes.theme(isDark, size)).toBe(theme);
+    expect(theme.dark).toBe(isDark);
+    expect(theme.custom.textSize).toBe(size);
+    expect(theme.custom.textFactor).toBe(textSizeFactor(size));
+  });
+
+  it('makes six distinct themes', () => {
+    expect(new Set(CASES.map(({ isDark, size }) => AppThemes.theme(isDark, size))).size).toBe(6);
+  });
+
+  it.each(CASES)(
+    'carries what AppTextStyles gives at its size ($isDark, $size)',
+    ({ isDark, size }) => {
+      const theme = AppThemes.theme(isDark, size);
+      const base = isDark ? dark : light;
+      expect(theme.custom.text).toEqual({
+        base: AppTextStyles.getBaseTextStyle(base),
+        title: AppTextStyles.getTitleStyle(base, size),
+        body: AppTextStyles.getBodyStyle(base, size),
+        question: AppTextStyles.getQuestionStyle(base, size),
+        option: AppTextStyles.getOptionStyle(base, size),
+        button: AppTextStyles.getButtonTextStyle(base, size),
+        smallUtility: AppTextStyles.getSmallUtilityStyle(base, size),
+      });
+    },
+  );
+});
+
+describe('presetStyle', () => {
+  const large = AppThemes.theme(false, TextSize.large);
+
+  it.each(Object.entries(TEXT_PRESETS))('sets %s at its size × f, in its weight', (_, preset) => {
+    const style = presetStyle(large, preset);
+    const own = large.custom.text[preset.role];
+    const size = 'size' in preset ? preset.size * 1.2 : own.fontSize;
+    expect(style.fontSize).toBeCloseTo(size!, 10);
+    expect(style.lineHeight! / style.fontSize!).toBeCloseTo(own.lineHeight! / own.fontSize!, 10);
+    if ('weight' in preset) expect(style.fontWeight).toBe(String(preset.weight));
+    else expect(style.fontWeight).toBe(own.fontWeight);
+  });
+
+  it('gives the dialog and card title 20 × f at each size', () => {
+    expect(
+      SIZES.map((size) => presetStyle(AppThemes.theme(true, size), 'cardTitle').fontSize),
+    ).toEqual([16, 20, 24]);
+  });
+
+  it('scales a glyph size by the theme’s factor', () => {
+    expect(scaledSize(AppThemes.theme(false, TextSize.small), 50)).toBe(40);
+    expect(scaledSize(large, 22)).toBeCloseTo(26.4, 10);
   });
 });

@@ -1,8 +1,7 @@
 import type { TextSize } from '../models/text_size';
 import { withOpacity } from './colors';
+import type { FontWeight } from '../platform/poppins_files';
 import { withFontSize, withWeight, type AppTextStyle, type TypeRole } from './typography';
-
-export { withFontSize, withWeight } from './typography';
 
 /** What the styles read of a theme; the app's themes set every metric, but a role may lack one. */
 export type TextThemeSource = { custom: { textTheme: Record<TypeRole, AppTextStyle> } };
@@ -52,4 +51,77 @@ export class AppTextStyles {
     if (style.color === undefined) return style;
     return { ...style, color: withOpacity(style.color, 0.7) };
   }
+}
+
+/** The screens' text roles: what AppTextStyles gives at one text size. */
+export type TextRole =
+  | 'base'
+  | 'title'
+  | 'body'
+  | 'question'
+  | 'option'
+  | 'button'
+  | 'smallUtility';
+
+export type TextRoles = Readonly<Record<TextRole, AppTextStyle>>;
+
+export function textRolesFor(theme: TextThemeSource, size: TextSize): TextRoles {
+  // Frozen: every screen shares them through the theme.
+  const roles: TextRoles = {
+    base: AppTextStyles.getBaseTextStyle(theme),
+    title: AppTextStyles.getTitleStyle(theme, size),
+    body: AppTextStyles.getBodyStyle(theme, size),
+    question: AppTextStyles.getQuestionStyle(theme, size),
+    option: AppTextStyles.getOptionStyle(theme, size),
+    button: AppTextStyles.getButtonTextStyle(theme, size),
+    smallUtility: AppTextStyles.getSmallUtilityStyle(theme, size),
+  };
+  for (const style of Object.values(roles)) Object.freeze(style);
+  return Object.freeze(roles);
+}
+
+/**
+ * A role, at its own size when one is given (the size at medium text: the theme scales it with
+ * the text size, in place of the role's own scaled size) and in its own weight.
+ */
+export type TextPreset = { role: TextRole; size?: number; weight?: FontWeight };
+
+/** The sizes the screens set in place of a role's own, each written once. */
+export const TEXT_PRESETS = {
+  cardTitle: { role: 'title', size: 20 },
+  welcome: { role: 'body', size: 20, weight: 500 },
+  brand: { role: 'title', size: 38 },
+  tagline: { role: 'body', size: 18 },
+  heading: { role: 'title', size: 24 },
+  verdict: { role: 'title', size: 32 },
+  scoreLine: { role: 'body', size: 20, weight: 600 },
+  score: { role: 'title', size: 56, weight: 700 },
+  percentage: { role: 'body', size: 26 },
+  resultButton: { role: 'button', size: 18 },
+  // Nine tenths of the base text's 14.
+  explanation: { role: 'body', size: 14 * 0.9 },
+  label: { role: 'smallUtility', weight: 600 },
+} as const satisfies Record<string, TextPreset>;
+
+export type TextPresetName = keyof typeof TEXT_PRESETS;
+
+/** What the presets read of a theme: its roles and its text-size factor. */
+export type ScaledTextSource = { custom: { text: TextRoles; textFactor: number } };
+
+/** A size given at medium text, at the theme's text size (glyphs beside text scale with it). */
+export function scaledSize(theme: ScaledTextSource, size: number): number {
+  return size * theme.custom.textFactor;
+}
+
+/** The style of a preset (by name or given whole) in this theme. */
+export function presetStyle(
+  theme: ScaledTextSource,
+  preset: TextPreset | TextPresetName,
+): AppTextStyle {
+  const { role, size, weight }: TextPreset =
+    typeof preset === 'string' ? TEXT_PRESETS[preset] : preset;
+  let style = theme.custom.text[role];
+  if (size !== undefined) style = withFontSize(style, scaledSize(theme, size));
+  if (weight !== undefined) style = withWeight(style, weight);
+  return style;
 }

@@ -55,7 +55,6 @@ export function withWeight<T extends TextStyle>(
   return { ...style, fontWeight: `${weight}`, fontFamily: POPPINS_FAMILIES[weight] };
 }
 
-/** Every role of the type scale in Poppins, in one colour. */
 /**
  * The style at `fontSize` in place of its own size, every other attribute kept. React Native's
  * line height is a length, so it keeps its proportion to the size, as the type scale means it;
@@ -67,6 +66,7 @@ export function withFontSize<T extends TextStyle>(style: T, fontSize: number): T
   return { ...style, fontSize, lineHeight: (lineHeight * fontSize) / own };
 }
 
+/** Every role of the type scale in Poppins, in one colour. */
 export function poppinsTextTheme(color: string): TextTheme {
   const theme = {} as TextTheme;
   for (const role of TYPE_ROLES) {

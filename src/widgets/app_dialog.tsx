@@ -1,4 +1,4 @@
-import React, { useId, useRef } from 'react';
+import { useId, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import React, { StrictMode } from 'react';
+import { StrictMode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { BannerAdWidget } from './banner_ad_widget';

@@ -1,28 +1,22 @@
-import React, { memo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { breakAnywhere } from '../platform/text_wrap';
 import type { QuizCategory } from '../models/quiz_category';
-import type { TextSize } from '../models/text_size';
 import { useAppTheme, type AppTheme } from '../theme/app_themes';
 import { withOpacity } from '../theme/colors';
-import { AppTextStyles, textSizeFactor, withFontSize } from '../theme/text_styles';
+import { presetStyle, scaledSize } from '../theme/text_styles';
 import { Glyph } from './glyph';
 import { PressSurface } from './press_surface';
 import { ThemedCard } from './themed_card';
 
-/** The tile's text styles for one theme and text size; the grid makes them once for all tiles. */
-export function categoryTileStyles(theme: AppTheme, textSize: TextSize) {
-  const f = textSizeFactor(textSize);
+/** The tile's text styles for one theme; the grid makes them once for all tiles. */
+export function categoryTileStyles(theme: AppTheme) {
   return {
-    glyphSize: 50 * f,
-    name: {
-      ...withFontSize(AppTextStyles.getTitleStyle(theme, textSize), 20 * f),
-      ...breakAnywhere,
-      textAlign: 'center' as const,
-    },
+    glyphSize: scaledSize(theme, 50),
+    name: { ...presetStyle(theme, 'cardTitle'), ...breakAnywhere, textAlign: 'center' as const },
     count: {
-      ...AppTextStyles.getSmallUtilityStyle(theme, textSize),
+      ...theme.custom.text.smallUtility,
       color: withOpacity(theme.colors.onSurface, 0.7),
       textAlign: 'center' as const,
     },

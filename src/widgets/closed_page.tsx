@@ -1,18 +1,15 @@
-import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { useAppTheme } from '../theme/app_themes';
-import { AppTextStyles } from '../theme/text_styles';
+import { AppText } from './app_text';
 import { StatusColumn } from './status_column';
 
 /** What is left on a page that could not close its own tab once the user left the app. */
 export function ClosedPage() {
-  const theme = useAppTheme();
   return (
     <StatusColumn>
-      <Text accessibilityRole="header" style={[AppTextStyles.getBaseTextStyle(theme), styles.text]}>
+      <AppText preset="base" accessibilityRole="header" style={styles.text}>
         Melnora is closed
-      </Text>
+      </AppText>
     </StatusColumn>
   );
 }

@@ -1,11 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import type { TextSize } from '../models/text_size';
 import { useAppTheme } from '../theme/app_themes';
-import { AppTextStyles } from '../theme/text_styles';
 import { AppButton } from './app_button';
+import { AppText } from './app_text';
 import { Glyph } from './glyph';
 
 /** A column centred on the space it is given. */
@@ -14,13 +13,15 @@ export function StatusColumn({ children }: { children: React.ReactNode }) {
 }
 
 /** A circular progress indicator in the primary colour above a line of body text. */
-export function LoadingStatus({ label, textSize }: { label: string; textSize: TextSize }) {
+export function LoadingStatus({ label }: { label: string }) {
   const theme = useAppTheme();
   return (
     <StatusColumn>
       {/* Named by the line beneath, which is what it stands for. */}
       <ActivityIndicator color={theme.colors.primary} size={36} accessibilityLabel={label} />
-      <Text style={[AppTextStyles.getBodyStyle(theme, textSize), styles.gapAbove]}>{label}</Text>
+      <AppText preset="body" style={styles.gapAbove}>
+        {label}
+      </AppText>
     </StatusColumn>
   );
 }
@@ -29,30 +30,22 @@ type ErrorProps = {
   message: string;
   actionLabel: string;
   onAction: () => void;
-  textSize: TextSize;
 };
 
 /** The error glyph, the message in the error colour and one raised button. */
-export function ErrorStatus({ message, actionLabel, onAction, textSize }: ErrorProps) {
+export function ErrorStatus({ message, actionLabel, onAction }: ErrorProps) {
   const theme = useAppTheme();
   const { error } = theme.colors;
   return (
     <StatusColumn>
       <Glyph name="error_outline" size={60} color={error} />
-      <Text
-        style={[
-          AppTextStyles.getBodyStyle(theme, textSize),
-          { color: error },
-          styles.message,
-          styles.gapAbove,
-        ]}
-      >
+      <AppText preset="body" style={[{ color: error }, styles.message, styles.gapAbove]}>
         {message}
-      </Text>
+      </AppText>
       <AppButton
         kind="raised"
         label={actionLabel}
-        labelStyle={AppTextStyles.getButtonTextStyle(theme, textSize)}
+        labelStyle={theme.custom.text.button}
         onPress={onAction}
         style={styles.gapAbove}
       />

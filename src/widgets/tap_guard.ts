@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { useIsScreenFocused } from '../platform/navigation';
+
 /**
  * Drops a second tap that lands before the screen has caught up with the first: a guarded action
  * runs once, and the guard opens again only when the screen has rebuilt while `active` (for a
@@ -18,4 +20,9 @@ export function useTapGuard(active: boolean): (action: () => void) => () => void
     },
     [],
   );
+}
+
+/** A screen's guard: it opens again once the screen is focused and has rebuilt. */
+export function useScreenTapGuard(): (action: () => void) => () => void {
+  return useTapGuard(useIsScreenFocused());
 }

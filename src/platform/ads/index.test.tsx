@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import {
   AdOverlayHost,
@@ -21,7 +20,7 @@ describe('the default ad network without the native SDK', () => {
   it('starts up with a readable status', async () => {
     const status = initializeMobileAds();
     // The consent step answers first (not required here), then the SDK starts.
-    await jest.runAllTimersAsync();
+    await jest.advanceTimersByTimeAsync(2000);
 
     expect(String(await status)).toMatch(
       /^\{com\.google\.android\.gms\.ads\.MobileAds: AdapterStatus\(state: READY, description: Simulated ad network, latency: \d+ ms\)\}$/,
@@ -40,7 +39,8 @@ describe('the default ad network without the native SDK', () => {
         },
       },
     );
-    await act(() => jest.runAllTimersAsync());
+    // Bounded: the consent answer and the load's delay are well within it.
+    await act(() => jest.advanceTimersByTimeAsync(2000));
     render(<AdOverlayHost />);
     expect(screen.queryByLabelText('Test interstitial ad')).toBeNull();
 

@@ -1,4 +1,3 @@
-import React from 'react';
 import MobileAds, {
   AdEventType,
   AdsConsent,
@@ -76,7 +75,7 @@ class NativeBannerAd extends StateHolder implements BannerAdHandle {
     this.notifyListeners();
   }
 
-  dispose(): void {
+  override dispose(): void {
     if (this._listener === null) return;
     this._listener = null;
     this.notifyListeners();

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { BANNER_SIZE, type BannerAdListener, type InterstitialAdHandle } from './ad_network';
 import { SimulatedAdNetwork } from './simulated_ad_network';

@@ -1,5 +1,4 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
-import React from 'react';
 
 import { spyOnLog } from '../../../test/log_spy';
 import {

@@ -1,5 +1,4 @@
 import { render } from '@testing-library/react-native';
-import React from 'react';
 
 import { BANNER_SIZE, type AdNetwork, type BannerAdListener } from './ad_network';
 import { invalidUnitIdError, isValidAdUnitId, withUnitIdCheck } from './unit_id_guard';

@@ -1,5 +1,3 @@
-import React from 'react';
-
 import type { AdNetwork, AdSize, BannerAdHandle, BannerAdListener } from './ad_network';
 import { PendingEvents } from './pending_events';
 import { SdkAdError } from './sdk_ad_error';
