@@ -102,6 +102,10 @@ async function tap(
 const byName = (page: Page, role: 'button' | 'radio', name: string | RegExp) =>
   page.getByRole(role, { name, exact: typeof name === 'string' });
 
+/** A category tile, named by everything it shows. */
+const tileOf = (page: Page, category: Bank[number]) =>
+  byName(page, 'button', `${category.categoryName}, ${category.questions.length} Questions`);
+
 async function closeInterstitial(page: Page, logs: string[], from: number) {
   const attempt = 'Attempting to show InterstitialAd...';
   const skipped = 'InterstitialAd not loaded. Will attempt to load one for next time.';
@@ -128,7 +132,7 @@ async function playQuiz(
     kind: string,
     waitText: string | null = null,
   ) => (measure ? tap(page, target, kind, waitText) : target.click());
-  await press(byName(page, 'button', category.categoryName), 'category', `Question 1 of ${n}`);
+  await press(tileOf(page, category), 'category', `Question 1 of ${n}`);
   for (let i = 0; i < n; i++) {
     await page.getByText(`Question ${i + 1} of ${n}`, { exact: true }).waitFor();
     await press(page.getByRole('radio').first(), 'option');
@@ -353,7 +357,7 @@ function runTaps(
       for (let i = 0; i < PUSH_RUNS - 2; i++) {
         await tap(
           s.page,
-          byName(s.page, 'button', first.categoryName),
+          tileOf(s.page, first),
           'category',
           `Question 1 of ${first.questions.length}`,
         );

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import type { QuizQuestion } from '../models/quiz_question';
+import { breakAnywhere } from '../platform/text_wrap';
 import { announce } from '../platform/announce';
 import { useRadioGroupKeys } from '../platform/focus';
 import { useOpenDialog } from '../widgets/dialog_host';
@@ -214,10 +215,11 @@ function quizTextStyles(theme: AppTheme) {
     questionTitle: presetStyle(theme, 'cardTitle'),
     button,
     label: { ...presetStyle(theme, 'label'), color: withOpacity(onSurface, 0.7) },
-    question: { ...question, color: onSurface },
+    // Bank texts break a word too long for the line.
+    question: { ...question, ...breakAnywhere, color: onSurface },
     option,
     optionGlyphSize: scaledSize(theme, 22),
-    explanation: { ...presetStyle(theme, 'explanation'), color: onSurface },
+    explanation: { ...presetStyle(theme, 'explanation'), ...breakAnywhere, color: onSurface },
   };
 }
 

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { breakAnywhere } from '../platform/text_wrap';
 import { useAppTheme } from '../theme/app_themes';
 import { AppButton } from './app_button';
 import { AppText } from './app_text';
@@ -56,5 +57,6 @@ export function ErrorStatus({ message, actionLabel, onAction }: ErrorProps) {
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   gapAbove: { marginTop: 16 },
-  message: { textAlign: 'center' },
+  // An error text may carry a long path or token from the bank.
+  message: { ...breakAnywhere, textAlign: 'center' },
 });
