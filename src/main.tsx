@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import React, { useEffect } from 'react';
+import React, { StrictMode, useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -105,11 +105,17 @@ function AppRegistrations({ children }: { children: React.ReactNode }) {
   );
 }
 
+// Development builds mount, unmount and mount again, so that an effect without its cleanup
+// shows up early; release builds run once.
+const DevelopmentChecks = __DEV__ ? StrictMode : React.Fragment;
+
 function App() {
   return (
-    <AppRegistrations>
-      <MyApp />
-    </AppRegistrations>
+    <DevelopmentChecks>
+      <AppRegistrations>
+        <MyApp />
+      </AppRegistrations>
+    </DevelopmentChecks>
   );
 }
 

@@ -10,6 +10,7 @@ import React, { useEffect, useState } from 'react';
 
 import { addBackActionListener } from './back_action';
 import { installSystemBackButton } from './back_button';
+import { shieldDoubleTap, TapShield } from './tap_shield';
 import {
   refuseBackOnOnlyScreen,
   SCREEN_NAMES,
@@ -25,6 +26,7 @@ const navigationRef = createNavigationContainerRef<ScreenParams>();
 function backOnStack(): boolean {
   if (!navigationRef.isReady()) return false;
   if (navigationRef.canGoBack()) {
+    shieldDoubleTap();
     navigationRef.goBack();
     return true;
   }
@@ -88,7 +90,7 @@ export function AppNavigator({ screens, initialStack, colours, title, StackFrame
   }));
   const [documentTitle] = useState(() => ({ formatter: () => title }));
   return (
-    <>
+    <TapShield>
       <NavigationContainer
         ref={navigationRef}
         theme={stackTheme(colours)}
@@ -104,6 +106,6 @@ export function AppNavigator({ screens, initialStack, colours, title, StackFrame
         </StackFrame>
       </NavigationContainer>
       <SystemBackAction />
-    </>
+    </TapShield>
   );
 }

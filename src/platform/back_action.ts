@@ -1,10 +1,20 @@
 /** Something that may take the system back action; true means it was handled. */
 export type BackActionListener = () => boolean;
 
-const listeners: BackActionListener[] = [];
+/**
+ * Where a listener sits: full-screen content drawn above the app (an interstitial) hears the back
+ * action before any dialog or screen, however late it was added, as its own activity would.
+ */
+export type BackLayer = 'app' | 'fullScreen';
 
-/** The newest listener is asked first, like Android's own back dispatch. */
-export function addBackActionListener(listener: BackActionListener): () => void {
+const layers: Record<BackLayer, BackActionListener[]> = { app: [], fullScreen: [] };
+
+/** Within a layer the newest listener is asked first, like Android's own back dispatch. */
+export function addBackActionListener(
+  listener: BackActionListener,
+  layer: BackLayer = 'app',
+): () => void {
+  const listeners = layers[layer];
   listeners.push(listener);
   return () => {
     const i = listeners.lastIndexOf(listener);
@@ -17,8 +27,10 @@ export function addBackActionListener(listener: BackActionListener): () => void 
  * back arrow all come here. False when nobody took it, so the platform's default applies.
  */
 export function performBackAction(): boolean {
-  for (let i = listeners.length - 1; i >= 0; i--) {
-    if (listeners[i]()) return true;
+  for (const listeners of [layers.fullScreen, layers.app]) {
+    for (let i = listeners.length - 1; i >= 0; i--) {
+      if (listeners[i]()) return true;
+    }
   }
   return false;
 }

@@ -9,6 +9,7 @@ import {
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { afterNextFrame } from './after_frame';
+import { shieldDoubleTap } from './tap_shield';
 
 /** The app's screens; none takes parameters. */
 export type ScreenParams = {
@@ -37,6 +38,7 @@ export type Stack = {
 let explicitRemovals = 0;
 
 function removeExplicitly(dispatch: () => void): void {
+  shieldDoubleTap();
   explicitRemovals++;
   try {
     dispatch();
@@ -50,7 +52,10 @@ export function useStack(): Stack {
   const navigation = useNavigation();
   return useMemo(
     () => ({
-      push: (screen) => navigation.dispatch(StackActions.push(screen)),
+      push: (screen) => {
+        shieldDoubleTap();
+        navigation.dispatch(StackActions.push(screen));
+      },
       replaceTop: (screen) =>
         removeExplicitly(() => navigation.dispatch(StackActions.replace(screen))),
       pushAndClearStack: (screen) =>
@@ -151,4 +156,39 @@ export function useHasScreenBeneath(): boolean {
 /** Whether the calling screen is the focused one (false while another is pushed above it). */
 export function useIsScreenFocused(): boolean {
   return useIsFocused();
+}
+
+/** The calling screen, as dialogs and the tap guard need it: one object for the screen's life. */
+export type ScreenHandle = {
+  /** Whether the screen is the top one now (false once another lies above it, or it is gone). */
+  isTop(): boolean;
+  /** Calls `gone` when the screen stops being the top one; returns the unsubscribe. */
+  whenNotTop(gone: () => void): () => void;
+};
+
+const handles = new WeakMap<object, ScreenHandle>();
+
+export function useScreenHandle(): ScreenHandle {
+  const navigation = useNavigation();
+  let handle = handles.get(navigation);
+  if (handle === undefined) {
+    handle = {
+      isTop: () => {
+        try {
+          return navigation.isFocused();
+        } catch {
+          return false; // already off the stack
+        }
+      },
+      whenNotTop: (gone) => {
+        const stops = [
+          navigation.addListener('blur', gone),
+          navigation.addListener('beforeRemove', gone),
+        ];
+        return () => stops.forEach((stop) => stop());
+      },
+    };
+    handles.set(navigation, handle);
+  }
+  return handle;
 }

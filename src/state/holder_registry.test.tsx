@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
 import { HolderRegistration, useRead, useWatch } from './holder_registry';
@@ -77,7 +78,26 @@ describe('holder registry', () => {
     expect(readBuilds).toBe(1);
   });
 
-  it('disposes the holder when the registration unmounts; notifying afterwards does nothing', () => {
+  it('survives StrictMode: one holder, still live after the double mount, and watched', () => {
+    let holder: Counter | undefined;
+    function Watcher() {
+      holder = useWatch(Counter);
+      return <Text>value {holder.value}</Text>;
+    }
+    render(
+      <StrictMode>
+        <HolderRegistration type={Counter} create={() => new Counter()}>
+          <Watcher />
+        </HolderRegistration>
+      </StrictMode>,
+    );
+    act(() => holder!.bump());
+    expect(screen.getByText('value 1')).toBeTruthy();
+    expect(holder!.disposed).toBe(false);
+    expect(Counter.created).toBe(1);
+  });
+
+  it('disposes the holder when the registration unmounts; notifying afterwards does nothing', async () => {
     let holder: Counter | undefined;
     function Watcher() {
       holder = useWatch(Counter);
@@ -89,6 +109,8 @@ describe('holder registry', () => {
       </HolderRegistration>,
     );
     unmount();
+    // Let go a moment later: a remount in the same commit (StrictMode's) keeps the holder.
+    await act(async () => {});
     expect(holder!.disposed).toBe(true);
     expect(() => holder!.bump()).not.toThrow();
   });

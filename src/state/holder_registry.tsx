@@ -39,6 +39,25 @@ class Slot<T extends StateHolder> {
 
   readonly getVersion = (): number => this._version;
 
+  private _retained = 0;
+
+  /**
+   * Held while the registration is mounted; returns the release. The holder is let go a
+   * microtask after the last release, so StrictMode's unmount and remount in one commit keep it.
+   */
+  retain(): () => void {
+    this._retained++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this._retained--;
+      queueMicrotask(() => {
+        if (this._retained === 0) this.dispose();
+      });
+    };
+  }
+
   dispose(): void {
     this._unsubscribe?.();
     this._instance?.dispose();
@@ -71,7 +90,7 @@ export function HolderRegistration<T extends StateHolder>({
   const [slot] = useState(() => new Slot<StateHolder>(create));
   const registry = useMemo(() => new Map(parent).set(type, slot), [parent, type, slot]);
 
-  useEffect(() => () => slot.dispose(), [slot]);
+  useEffect(() => slot.retain(), [slot]);
 
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }

@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import { useDialogFocus } from '../platform/focus';
-import { useTapGuard } from './tap_guard';
 import type { AppTextStyle } from '../theme/typography';
 import { AppButton } from './app_button';
+import { useDialogGuard } from './dialog_host';
 
 type Props = {
   title: string;
@@ -27,7 +27,7 @@ export function AppDialog(props: Props) {
   const { title, titleStyle, message, messageStyle, noStyle, confirmLabel, confirmStyle } = props;
   const { close, onConfirm = () => close(true) } = props;
   // The first tap decides; a second one before the dialog is gone does nothing.
-  const guard = useTapGuard(false);
+  const guard = useDialogGuard();
   const frame = useRef<View>(null);
   const titleId = useId();
   // Escape is a dismissal, as a tap outside is: no value.

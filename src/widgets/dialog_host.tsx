@@ -2,43 +2,68 @@ import React, { createContext, useCallback, useContext, useEffect, useRef, useSt
 import { StyleSheet, View } from 'react-native';
 
 import { addBackActionListener } from '../platform/back_action';
+import { useScreenHandle, type ScreenHandle } from '../platform/navigation';
+import { shieldDoubleTap } from '../platform/tap_shield';
 
 /** Draws one open dialog; `close` removes it and delivers its value (none when dismissed). */
 export type DialogRender<T> = (close: (value?: T) => void) => React.ReactElement;
 
 export type OpenDialog = <T>(render: DialogRender<T>) => Promise<T | undefined>;
 
-type Entry = { id: number; element: React.ReactElement };
+/** The screen a dialog belongs to. */
+type Owner = ScreenHandle & { key: string };
 
-const DialogContext = createContext<OpenDialog | null>(null);
+type HostOpen = <T>(
+  owner: Owner,
+  render: DialogRender<T>,
+  onClosed: () => void,
+) => Promise<T | undefined>;
+
+type Entry = { id: number; owner: string; element: React.ReactElement; guard: DialogGuard };
+
+/** Runs a dialog button's action once, and only while the dialog is open over its own screen. */
+export type DialogGuard = (action: () => void) => () => void;
+
+const DialogContext = createContext<HostOpen | null>(null);
+const EntryContext = createContext<DialogGuard | null>(null);
 
 let nextId = 0;
 
 /**
  * Holds the open dialogs above everything beneath it. The newest dialog is the top entry: the
- * back action closes it with no value before any screen hears of it.
+ * back action closes it with no value before any screen hears of it. A dialog belongs to the
+ * screen that opened it: it closes with no value when that screen stops being the top one, and
+ * the screen has at most one open at a time.
  */
 export function DialogHost({ children }: { children: React.ReactNode }) {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
-  const backListeners = useRef(new Set<() => void>());
+  const cleanups = useRef(new Set<() => void>());
+  const owners = useRef(new Set<string>());
   useEffect(() => {
-    const listeners = backListeners.current;
-    return () => listeners.forEach((stop) => stop());
+    const all = cleanups.current;
+    return () => all.forEach((stop) => stop());
   }, []);
 
-  const open = useCallback<OpenDialog>(
-    <T,>(render: DialogRender<T>) =>
-      new Promise<T | undefined>((resolve) => {
+  const open = useCallback<HostOpen>(
+    <T,>(owner: Owner, render: DialogRender<T>, onClosed: () => void) => {
+      if (owners.current.has(owner.key) || !owner.isTop()) return Promise.resolve(undefined);
+      return new Promise<T | undefined>((resolve) => {
         const id = nextId++;
         let closed = false;
         // A dialog closes once: a late second tap on one of its buttons delivers nothing more.
         const close = (value?: T) => {
           if (closed) return;
           closed = true;
-          stopListening();
-          backListeners.current.delete(stopListening);
+          shieldDoubleTap();
+          stop();
+          cleanups.current.delete(stop);
+          owners.current.delete(owner.key);
           setEntries((all) => all.filter((e) => e.id !== id));
+          onClosed();
           resolve(value);
+        };
+        const guard: DialogGuard = (action) => () => {
+          if (!closed && owner.isTop()) action();
         };
         // Taken at once, not after the next render: a quick second back press closes this dialog
         // instead of reaching the screen beneath and opening another.
@@ -46,9 +71,17 @@ export function DialogHost({ children }: { children: React.ReactNode }) {
           close();
           return true;
         });
-        backListeners.current.add(stopListening);
-        setEntries((all) => [...all, { id, element: render(close) }]);
-      }),
+        const stopWatching = owner.whenNotTop(() => close());
+        const stop = () => {
+          stopListening();
+          stopWatching();
+        };
+        cleanups.current.add(stop);
+        owners.current.add(owner.key);
+        shieldDoubleTap();
+        setEntries((all) => [...all, { id, owner: owner.key, element: render(close), guard }]);
+      });
+    },
     [],
   );
 
@@ -57,15 +90,43 @@ export function DialogHost({ children }: { children: React.ReactNode }) {
       {children}
       {entries.map((entry) => (
         <View key={entry.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          {entry.element}
+          <EntryContext.Provider value={entry.guard}>{entry.element}</EntryContext.Provider>
         </View>
       ))}
     </DialogContext.Provider>
   );
 }
 
+/**
+ * Opens dialogs that belong to the calling screen. The screen is drawn again when its dialog
+ * closes, so that its tap guard opens again.
+ */
 export function useOpenDialog(): OpenDialog {
-  const open = useContext(DialogContext);
-  if (open === null) throw new Error('Dialogs need a <DialogHost> above this screen.');
-  return open;
+  const hostOpen = useContext(DialogContext);
+  if (hostOpen === null) throw new Error('Dialogs need a <DialogHost> above this screen.');
+  const screen = useScreenHandle();
+  const [, setClosings] = useState(0);
+  return useCallback<OpenDialog>(
+    <T,>(render: DialogRender<T>) =>
+      hostOpen({ key: ownerKey(screen), ...screen }, render, () => setClosings((n) => n + 1)),
+    [hostOpen, screen],
+  );
+}
+
+// The handle is one per screen; it names the screen for as long as it lives.
+const ownerKeys = new WeakMap<ScreenHandle, string>();
+function ownerKey(screen: ScreenHandle): string {
+  let key = ownerKeys.get(screen);
+  if (key === undefined) {
+    key = String(nextId++);
+    ownerKeys.set(screen, key);
+  }
+  return key;
+}
+
+/** The guard of the dialog being drawn: its buttons act once, and only over their own screen. */
+export function useDialogGuard(): DialogGuard {
+  const guard = useContext(EntryContext);
+  if (guard === null) throw new Error('A dialog is drawn only by the DialogHost.');
+  return guard;
 }

@@ -10,6 +10,7 @@ import { useHasScreenBeneath } from '../platform/navigation';
 import { useAppTheme } from '../theme/app_themes';
 import type { AppTextStyle } from '../theme/typography';
 import type { GlyphName } from './glyphs';
+import { useScreenTapGuard } from './tap_guard';
 import { themedStyles } from '../theme/themed_styles';
 
 const ICON_SIZE = 26;
@@ -19,13 +20,15 @@ type IconAction = { glyph: GlyphName; label: string; onPress: () => void };
 /** An icon-only control of the top bar, named for screen readers by `label`. */
 export const TopBarIcon = memo(function TopBarIcon({ glyph, label, onPress }: IconAction) {
   const theme = useAppTheme();
+  // Every icon of the bar opens a dialog or moves between screens: it shares the screen's guard.
+  const guard = useScreenTapGuard();
   return (
     <IconButton
       icon={glyph}
       size={ICON_SIZE}
       iconColor={theme.custom.topBar.iconColor}
       accessibilityLabel={label}
-      onPress={onPress}
+      onPress={guard(onPress)}
       style={styles.icon}
     />
   );

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { addBackActionListener, performBackAction } from '../back_action';
 import { BANNER_SIZE, type BannerAdListener, type InterstitialAdHandle } from './ad_network';
 import { SimulatedAdNetwork } from './simulated_ad_network';
 import { SimulatedInterstitialOverlay } from './simulated_interstitial_overlay';
@@ -187,6 +188,51 @@ describe('SimulatedAdNetwork interstitials', () => {
     act(() => jest.runOnlyPendingTimers());
     expect(screen.queryByLabelText('Test interstitial ad')).toBeNull();
     expect(events).toEqual(['showed', 'dismissed']);
+  });
+
+  it('takes the back action first while shown: it closes, and nothing beneath moves', async () => {
+    const beneath = jest.fn(() => true);
+    const stopListening = addBackActionListener(beneath);
+    try {
+      const ads = network();
+      const events: string[] = [];
+      const ad = loadedInterstitial(ads, events);
+      renderOverlay(ads);
+      await act(() => ad.show());
+      // A listener added after the ad went up is still beneath it.
+      const later = addBackActionListener(beneath);
+
+      let handled = false;
+      act(() => {
+        handled = performBackAction();
+      });
+      act(() => jest.runOnlyPendingTimers());
+      expect(handled).toBe(true);
+      expect(beneath).not.toHaveBeenCalled();
+      expect(screen.queryByLabelText('Test interstitial ad')).toBeNull();
+      expect(events).toEqual(['showed', 'dismissed']);
+
+      // Gone, it takes no more back actions.
+      act(() => void performBackAction());
+      expect(beneath).toHaveBeenCalledTimes(1);
+      later();
+    } finally {
+      stopListening();
+    }
+  });
+
+  it('lets the back action go once disposed while shown', async () => {
+    const beneath = jest.fn(() => true);
+    const stopListening = addBackActionListener(beneath);
+    try {
+      const ad = loadedInterstitial(network(), []);
+      await act(() => ad.show());
+      act(() => ad.dispose());
+      performBackAction();
+      expect(beneath).toHaveBeenCalledTimes(1);
+    } finally {
+      stopListening();
+    }
   });
 
   it('with noshow, loads but reports a failure to show and draws nothing', async () => {

@@ -1,24 +1,36 @@
 import type { FullScreenContentCallback, InterstitialAdHandle } from './ad_network';
+import { addBackActionListener } from '../back_action';
 import { PendingEvents } from './pending_events';
 import { adReusedError, showFailedError } from './sdk_ad_error';
 import { StateHolder } from '../../state/state_holder';
 
-/** The one interstitial on screen, if any; the overlay watches it. */
+/**
+ * The one interstitial on screen, if any; the overlay watches it. While one is up it takes the
+ * back action before anything in the app, from the moment it is presented, and closes.
+ */
 export class InterstitialPresenter extends StateHolder {
   private _current: SimulatedInterstitialAd | null = null;
+  private _releaseBack: (() => void) | null = null;
 
   get current(): SimulatedInterstitialAd | null {
     return this._current;
   }
 
   present(ad: SimulatedInterstitialAd): void {
+    this._releaseBack?.();
     this._current = ad;
+    this._releaseBack = addBackActionListener(() => {
+      ad.close();
+      return true;
+    }, 'fullScreen');
     this.notifyListeners();
   }
 
   remove(ad: SimulatedInterstitialAd): void {
     if (this._current !== ad) return;
     this._current = null;
+    this._releaseBack?.();
+    this._releaseBack = null;
     this.notifyListeners();
   }
 }

@@ -1,0 +1,166 @@
+// Taps and Back presses that arrive at the wrong moment: under the interstitial, on a closing
+// dialog, in a burst, and a bank request that never answers.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import {
+  BANK_GLOB,
+  answer,
+  button,
+  categoryTile,
+  homeHeading,
+  logged,
+  openApp,
+  smallBank,
+} from '../app';
+import { gone, until, visible } from '../expect';
+
+const exitApp = (page: Page) => page.getByText('Exit App?', { exact: true });
+const exitQuiz = (page: Page) => page.getByText('Exit Quiz?', { exact: true });
+const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Two clicks at the centre of what `target` covers now, `gapMs` apart. */
+async function doubleTap(page: Page, box: { x: number; y: number }, gapMs: number) {
+  await page.mouse.click(box.x, box.y);
+  await pause(gapMs);
+  await page.mouse.click(box.x, box.y);
+}
+
+async function centreOf(page: Page, name: string, role: 'button' = 'button') {
+  const box = await page.getByRole(role, { name, exact: true }).boundingBox();
+  assert.ok(box, `${name} is on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+// Enough topics that the grid lies beneath wherever a dialog's buttons are.
+const BIG_BANK = smallBank(8, 2);
+
+describe('bad timing', () => {
+  it('Back under the interstitial closes the ad and leaves the result screen as it was', async () => {
+    const session = await openApp({ bank: smallBank(1, 1) });
+    const { page, logs } = session;
+    try {
+      await logged(logs, 'InterstitialAd loaded successfully.');
+      await categoryTile(page, 'Topic 1').click();
+      await answer(page, 'T1Q1 right');
+      await visible(interstitial(page));
+      await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+      await gone(interstitial(page));
+      await logged(logs, 'InterstitialAd dismissed full screen content.');
+      await visible(page.getByText('Quiz Results', { exact: true }));
+      await visible(page.getByText('1 / 1', { exact: true }));
+      assert.ok(!logs.includes('QuizProvider: Selected category cleared.'));
+      assert.deepEqual(session.errors, []);
+    } finally {
+      await session.close();
+    }
+  });
+
+  it('a double tap on "Yes, Exit" pops the quiz and nothing more', async () => {
+    const session = await openApp({ bank: BIG_BANK });
+    const { page, logs } = session;
+    try {
+      await categoryTile(page, 'Topic 1').click();
+      await visible(page.getByText('Question 1 of 2', { exact: true }));
+      await button(page, 'Close').click();
+      await visible(exitQuiz(page));
+      await doubleTap(page, await centreOf(page, 'Yes, Exit'), 57);
+      await visible(homeHeading(page));
+      await pause(600);
+      assert.equal(logs.filter((l) => l.startsWith('QuizProvider: Category selected')).length, 1);
+      assert.equal(await page.getByText('Question 1 of 2', { exact: true }).count(), 0);
+      await visible(homeHeading(page));
+      assert.deepEqual(session.errors, []);
+    } finally {
+      await session.close();
+    }
+  });
+
+  for (const [what, target] of [
+    ['"No"', 'No'],
+    ['the scrim', 'scrim'],
+  ] as const) {
+    it(`a double tap on ${what} of "Exit App?" closes the dialog and starts no quiz`, async () => {
+      const session = await openApp({ bank: BIG_BANK });
+      const { page, logs } = session;
+      try {
+        await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+        await visible(exitApp(page));
+        // The scrim: just below the top bar, above the dialog, over the welcome panel and grid.
+        const at = target === 'scrim' ? { x: 100, y: 700 } : await centreOf(page, 'No');
+        await doubleTap(page, at, 57);
+        await gone(exitApp(page));
+        await pause(600);
+        assert.ok(!logs.some((l) => l.startsWith('QuizProvider: Category selected')));
+        await visible(homeHeading(page));
+        assert.equal(await exitApp(page).count(), 0);
+        assert.deepEqual(session.errors, []);
+      } finally {
+        await session.close();
+      }
+    });
+  }
+
+  for (const where of ['home', 'quiz', 'settings'] as const) {
+    it(`two Back presses 5 ms apart on ${where} keep the app on its page`, async () => {
+      const session = await openApp({ bank: smallBank() });
+      const { page } = session;
+      try {
+        const appUrl = page.url();
+        if (where === 'quiz') {
+          await categoryTile(page, 'Topic 1').click();
+          await visible(page.getByText('Question 1 of 3', { exact: true }));
+        } else if (where === 'settings') {
+          await button(page, 'Settings').click();
+          await visible(page.getByText('App Theme', { exact: true }));
+        }
+        for (let trial = 0; trial < 3; trial++) {
+          await page.evaluate(
+            () =>
+              new Promise<void>((resolve) => {
+                history.back();
+                setTimeout(() => {
+                  history.back();
+                  resolve();
+                }, 5);
+              }),
+          );
+          await pause(300);
+          assert.equal(page.url(), appUrl, `trial ${trial}: still on the app`);
+          // Whatever the presses did, the page still shows the app and answers Back.
+          await visible(page.getByRole('heading').first());
+          const open = (await exitApp(page).count()) + (await exitQuiz(page).count());
+          if (open > 0) {
+            await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+            await until(
+              async () => (await exitApp(page).count()) + (await exitQuiz(page).count()) === 0,
+              'the dialog closes',
+            );
+          }
+        }
+        assert.deepEqual(session.errors, []);
+      } finally {
+        await session.close();
+      }
+    });
+  }
+
+  it('a bank request that never answers fails after 15 s with the error view', async () => {
+    const session = await openApp({
+      waitForHome: false,
+      // Registered after the harness's own route, so it is asked first: it never answers.
+      beforeGoto: (page) => page.route(BANK_GLOB, () => undefined),
+    });
+    const { page, logs } = session;
+    try {
+      await visible(page.getByText('Loading categories...', { exact: true }), 10_000);
+      await visible(button(page, 'Retry Load'), 25_000);
+      assert.ok(logs.some((l) => l.startsWith('Error loading quiz categories: ')));
+      assert.deepEqual(session.errors, []);
+    } finally {
+      await session.close();
+    }
+  });
+});
