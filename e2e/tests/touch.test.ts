@@ -101,6 +101,21 @@ async function rectOf(l: Locator): Promise<Rect> {
   return { left: b.x, top: b.y, right: b.x + b.width, bottom: b.y + b.height };
 }
 
+/**
+ * The box of `l` once the layout has stopped moving (after a resize or a tap the screen may
+ * still be laying out): the same box in two reads 100 ms apart.
+ */
+async function settledRectOf(l: Locator): Promise<Rect> {
+  const deadline = Date.now() + 5_000;
+  let last = await rectOf(l);
+  for (;;) {
+    await l.page().waitForTimeout(100);
+    const now = await rectOf(l);
+    if (JSON.stringify(now) === JSON.stringify(last) || Date.now() > deadline) return now;
+    last = now;
+  }
+}
+
 const inside = (inner: Rect, outer: Rect) =>
   inner.left >= outer.left - 0.5 &&
   inner.right <= outer.right + 0.5 &&
@@ -314,13 +329,13 @@ describe('long words and long labels', () => {
       await option(page, 'Right one').click();
       for (const name of ['Check Answer', 'Next Question']) {
         const b = button(page, name);
-        await assertTextInside(b, await rectOf(b), `"${name}"`);
+        await assertTextInside(b, await settledRectOf(b), `"${name}"`);
       }
       await screenshot(page, 'touch-buttons-320-large');
       await button(page, 'Close').click();
       const yes = button(page, 'Yes, Exit');
       await visible(yes);
-      await assertTextInside(yes, await rectOf(yes), '"Yes, Exit"');
+      await assertTextInside(yes, await settledRectOf(yes), '"Yes, Exit"');
       await button(page, 'No').click();
     } finally {
       await session.close();
