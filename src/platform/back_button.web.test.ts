@@ -83,7 +83,7 @@ describe('the browser Back button', () => {
     expect(win.entries).toHaveLength(entries);
   });
 
-  it.each([2, 3])('a burst of %i presses stays on the page, one back action each', (presses) => {
+  it.each([2, 3, 20])('a burst of %i presses stays on the page, one back action each', (presses) => {
     const entries = win.entries.length;
     win.burst(presses);
     expect(win.leftPage).toBe(false);
