@@ -1,7 +1,7 @@
 // Must come first: lets the quiz holder's module graph load in plain node.
 import './node_stubs';
 
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { QuizCategory } from '../src/models/quiz_category';
@@ -71,9 +71,20 @@ async function loaderRow(
   };
 }
 
+// The repository carries a trimmed copy; the whole bank beside the checkout is the better size
+// case, so it is timed when it is there and the row says which file it was.
+const FULL_MMLU_BANK = path.resolve(__dirname, '../../shared/fixtures/mmlu_biology/bank.json');
+
 function fixtureRow(): Promise<BenchRow> {
-  const label = 'MMLU fixture, 855 questions';
-  return loaderRow(label, readFileSync(MMLU_BANK_FILE, 'utf8'), 855, { warmups: 10, runs: 15 });
+  const full = existsSync(FULL_MMLU_BANK);
+  const text = readFileSync(full ? FULL_MMLU_BANK : MMLU_BANK_FILE, 'utf8');
+  const bank = JSON.parse(text) as { questions: unknown[] }[];
+  const questions = bank.reduce((sum, category) => sum + category.questions.length, 0);
+  const copy = full ? 'full, ../shared/fixtures' : 'trimmed copy in test/fixtures';
+  return loaderRow(`MMLU fixture (${copy}), ${count(questions)} questions`, text, questions, {
+    warmups: 10,
+    runs: 15,
+  });
 }
 
 // The bank the app ships, counted from the file itself so the row follows the content.

@@ -50,12 +50,12 @@ describe('validate-bank on the MMLU fixture bank', () => {
   it('loads as the app would and exits 0 without --strict', () => {
     expect(run.stderr).toBe('');
     expect(run.stdout.split('\n').slice(0, 6)).toEqual([
-      `${fixtureBank}: 5 categories, 855 questions`,
-      '  College Biology      144',
-      '  High School Biology  310',
-      '  Anatomy              135',
-      '  Virology             166',
-      '  Medical Genetics     100',
+      `${fixtureBank}: 5 categories, 72 questions`,
+      '  College Biology      12',
+      '  High School Biology  25',
+      '  Anatomy               8',
+      '  Virology             19',
+      '  Medical Genetics      8',
     ]);
     expect(run.status).toBe(0);
   });
@@ -66,43 +66,43 @@ describe('validate-bank on the MMLU fixture bank', () => {
     );
     expect(flagged).toEqual([
       // High School Biology #54, 77, 104, 141, 185, 242, 268 (1-based in the source).
-      '[1].questions[53].options[3] "B and C only"',
-      '[1].questions[76].options[3] "A and C only"',
-      '[1].questions[103].options[3] "A, B, and C"',
-      '[1].questions[140].options[3] "B and C only"',
-      '[1].questions[184].options[3] "Both A and C"',
-      '[1].questions[241].options[3] "A and B"',
-      '[1].questions[267].options[3] "A and C only"',
-      '[2].questions[50].options[3] "All of the above"',
+      '[1].questions[15].options[3] "B and C only"',
+      '[1].questions[17].options[3] "A and C only"',
+      '[1].questions[18].options[3] "A, B, and C"',
+      '[1].questions[19].options[3] "B and C only"',
+      '[1].questions[20].options[3] "Both A and C"',
+      '[1].questions[21].options[3] "A and B"',
+      '[1].questions[22].options[3] "A and C only"',
+      '[2].questions[5].options[3] "All of the above"',
       '[3].questions[1].options[3] "All of the above"',
       // Lower-case letters point at other options just the same.
-      '[3].questions[23].options[3] "a. and c. above"',
-      '[3].questions[28].options[3] "a. and b. above"',
-      '[3].questions[33].options[3] "All of the above"',
-      '[3].questions[37].options[3] "All of the above"',
-      '[3].questions[39].options[3] "All of the above"',
-      '[3].questions[56].options[2] "Both a and b"',
-      '[3].questions[59].options[3] "All of the above"',
-      '[3].questions[89].options[3] "All of the above"',
-      '[3].questions[93].options[3] "Both a and c"',
-      '[3].questions[96].options[3] "All of the above"',
-      '[3].questions[98].options[3] "All of the above"',
-      '[3].questions[119].options[3] "All of the above"',
-      '[3].questions[144].options[3] "All of the above"',
-      '[3].questions[156].options[3] "Both a and c"',
+      '[3].questions[3].options[3] "a. and c. above"',
+      '[3].questions[4].options[3] "a. and b. above"',
+      '[3].questions[5].options[3] "All of the above"',
+      '[3].questions[6].options[3] "All of the above"',
+      '[3].questions[7].options[3] "All of the above"',
+      '[3].questions[8].options[2] "Both a and b"',
+      '[3].questions[9].options[3] "All of the above"',
+      '[3].questions[10].options[3] "All of the above"',
+      '[3].questions[11].options[3] "Both a and c"',
+      '[3].questions[12].options[3] "All of the above"',
+      '[3].questions[13].options[3] "All of the above"',
+      '[3].questions[14].options[3] "All of the above"',
+      '[3].questions[16].options[3] "All of the above"',
+      '[3].questions[17].options[3] "Both a and c"',
     ]);
   });
 
   it('flags the spreadsheet-damaged Medical Genetics question', () => {
     expect(warningLines(run.stdout, DATE)).toEqual(
       ['2-Jan', '4-Jan', '8-Jan', '16-Jan'].map(
-        (option, k) => `[4].questions[48].options[${k}] ("Medical Genetics"): ${DATE}: "${option}"`,
+        (option, k) => `[4].questions[6].options[${k}] ("Medical Genetics"): ${DATE}: "${option}"`,
       ),
     );
   });
 
   it('flags every question for its missing explanation', () => {
-    expect(warningLines(run.stdout, 'no explanation is shown after the answer')).toHaveLength(855);
+    expect(warningLines(run.stdout, 'no explanation is shown after the answer')).toHaveLength(72);
   });
 
   it('flags the two stems that hold their own key', () => {
@@ -110,9 +110,9 @@ describe('validate-bank on the MMLU fixture bank', () => {
       warningLines(run.stdout, 'contains its own answer').map((line) => line.replace(/ \(.*/, '')),
     ).toEqual([
       // The source pasted option (A) into the stem.
-      '[0].questions[102].question',
+      '[0].questions[11].question',
       // The stem quotes the data, mean included: worth a look, though not a give-away.
-      '[3].questions[133].question',
+      '[3].questions[15].question',
     ]);
   });
 
@@ -120,11 +120,11 @@ describe('validate-bank on the MMLU fixture bank', () => {
     expect(run.stdout).not.toMatch(/the answer is the (?:longest|shortest)|same question as/);
   });
 
-  // 23 + 4 + 855 + 2: nothing else is flagged.
+  // 23 + 4 + 72 + 2: nothing else is flagged.
   it('fails with --strict, in one line naming the count', () => {
     const strict = validateBank([fixtureBank, '--strict']);
     expect(strict.stderr).toBe(
-      `validate-bank: 884 warning(s) in '${fixtureBank}', which --strict does not allow\n`,
+      `validate-bank: 101 warning(s) in '${fixtureBank}', which --strict does not allow\n`,
     );
     expect(strict.status).toBe(1);
   });

@@ -25,7 +25,7 @@ describe('the MMLU biology bank served in place of the shipped one', () => {
       assert.equal(
         await categoryTile(page, 'High School Biology')
           .innerText()
-          .then((t) => t.includes('310 Questions')),
+          .then((t) => /(?:^|\D)25 Questions/.test(t)),
         true,
       );
     } finally {

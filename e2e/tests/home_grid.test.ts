@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { categoryTile, homeHeading, logged, openApp, screenshot, shippedBank } from '../app';
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { visible } from '../expect';
 
@@ -26,7 +26,51 @@ async function onScreen(tile: Locator): Promise<boolean> {
   });
 }
 
+// Each grid cell's box (the card with its margins), and whether everything the tile holds
+// (glyph, name, count) is drawn inside the tile.
+const tileBoxes = (page: Page) =>
+  page.locator('[role="button"][aria-label$=" Questions"]').evaluateAll((tiles) =>
+    tiles.map((tile) => {
+      const box = tile.getBoundingClientRect();
+      const cell = tile.parentElement!.parentElement!.getBoundingClientRect();
+      const inside = Array.from(tile.querySelectorAll('svg, div[dir="auto"]')).every((part) => {
+        const r = part.getBoundingClientRect();
+        return r.top >= box.top - 0.5 && r.bottom <= box.bottom + 0.5;
+      });
+      return {
+        name: tile.getAttribute('aria-label'),
+        width: cell.width,
+        height: cell.height,
+        inside,
+      };
+    }),
+  );
+
 describe('the home grid with the shipped bank', () => {
+  it('keeps tiles 0.9 as wide as high, growing only where their content needs it', async () => {
+    for (const [viewport, storage, grows] of [
+      [{ width: 412, height: 915 }, {}, false],
+      [{ width: 320, height: 640 }, { textSizeIndex: '2' }, true],
+    ] as const) {
+      const session = await openApp({ storage });
+      try {
+        await session.page.setViewportSize(viewport);
+        await session.page.waitForTimeout(300);
+        const tiles = await tileBoxes(session.page);
+        assert.ok(tiles.length >= 2);
+        for (const tile of tiles) {
+          assert.ok(tile.inside, `${tile.name} holds all it shows at ${viewport.width} px`);
+          const ratio = tile.width / tile.height;
+          if (grows) assert.ok(ratio <= 0.9 + 0.01, `${tile.name}: ${ratio}`);
+          else assert.ok(Math.abs(ratio - 0.9) < 0.01, `${tile.name}: ${ratio}`);
+        }
+        await screenshot(session.page, `home_tiles_${viewport.width}`);
+      } finally {
+        await session.close();
+      }
+    }
+  });
+
   it('scrolls from the first to the last topic under a fixed welcome panel, at 320 px', async () => {
     const bank = shippedBank();
     const session = await openApp();

@@ -1,5 +1,5 @@
-import { memo, useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { QuizCategory } from '../models/quiz_category';
 import { requestAppClose } from '../platform/app_exit';
@@ -108,15 +108,26 @@ type CategoryViewProps = {
 
 /** The welcome panel and heading, fixed above the scrolling grid of categories. */
 const CategoryView = memo(function CategoryView({ categories, text, onChoose }: CategoryViewProps) {
+  // Tiles are 0.9 as wide as high, but grow where their content needs more (a narrow phone at the
+  // large text size) instead of clipping it. Until the grid is measured the ratio alone holds.
+  const [gridWidth, setGridWidth] = useState(0);
+  const onGridLayout = useCallback(
+    (event: LayoutChangeEvent) => setGridWidth(event.nativeEvent.layout.width),
+    [],
+  );
+  const tileStyle = useMemo(
+    () => (gridWidth > 0 ? { minHeight: (gridWidth - COLUMN_GAP) / 2 / 0.9 } : styles.tile),
+    [gridWidth],
+  );
   const renderItem = useCallback(
     ({ item, index }: { item: QuizCategory; index: number }) => (
       <View style={index % 2 === 0 ? styles.leftCell : styles.rightCell}>
-        <View style={styles.tile}>
+        <View style={tileStyle}>
           <CategoryTile category={item} text={text.tile} onChoose={onChoose} />
         </View>
       </View>
     ),
-    [text, onChoose],
+    [text, onChoose, tileStyle],
   );
   return (
     <View style={styles.categoryView}>
@@ -128,6 +139,7 @@ const CategoryView = memo(function CategoryView({ categories, text, onChoose }: 
         style={styles.grid}
         data={categories}
         numColumns={2}
+        onLayout={onGridLayout}
         keyExtractor={keyOfIndex}
         ItemSeparatorComponent={RowGap}
         renderItem={renderItem}
@@ -135,6 +147,8 @@ const CategoryView = memo(function CategoryView({ categories, text, onChoose }: 
     </View>
   );
 });
+
+const COLUMN_GAP = 16;
 
 const keyOfIndex = (_: QuizCategory, index: number) => String(index);
 
@@ -183,8 +197,8 @@ const styles = StyleSheet.create({
   heading: { marginTop: 20, marginBottom: 8 },
   grid: { flex: 1 },
   // Half the row each, 16 between the columns; tiles are 0.9 as wide as high.
-  leftCell: { width: '50%', paddingRight: 8 },
-  rightCell: { width: '50%', paddingLeft: 8 },
+  leftCell: { width: '50%', paddingRight: COLUMN_GAP / 2 },
+  rightCell: { width: '50%', paddingLeft: COLUMN_GAP / 2 },
   tile: { aspectRatio: 0.9 },
   rowGap: { height: 8 },
 });

@@ -193,21 +193,21 @@ describe('QuizService.loadAllQuizCategories', () => {
     expect(all.filter((x) => (x.explanation ?? '').trim() === '')).toEqual([]);
   });
 
-  it('loads the 855 questions of the MMLU biology bank whole', async () => {
+  it('loads the 72 questions of the trimmed MMLU biology bank whole', async () => {
     const log = spyOnLog();
     const categories = await serviceFor(
       readFileSync(MMLU_BANK_FILE, 'utf8'),
     ).loadAllQuizCategories();
     expect(log.lines()).toEqual([]);
     expect(categories.map((c) => [c.categoryName, c.questions.length])).toEqual([
-      ['College Biology', 144],
-      ['High School Biology', 310],
-      ['Anatomy', 135],
-      ['Virology', 166],
-      ['Medical Genetics', 100],
+      ['College Biology', 12],
+      ['High School Biology', 25],
+      ['Anatomy', 8],
+      ['Virology', 19],
+      ['Medical Genetics', 8],
     ]);
     const all = categories.flatMap((c) => c.questions);
-    expect(all).toHaveLength(855);
+    expect(all).toHaveLength(72);
     expect(all.every((x) => x.explanation === null && x.options.includes(x.correctAnswer))).toBe(
       true,
     );
