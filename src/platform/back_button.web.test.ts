@@ -83,13 +83,16 @@ describe('the browser Back button', () => {
     expect(win.entries).toHaveLength(entries);
   });
 
-  it.each([2, 3])('a burst of %i presses stays on the page, one back action each', (presses) => {
-    const entries = win.entries.length;
-    win.burst(presses);
-    expect(win.leftPage).toBe(false);
-    expect(backs).toBe(presses);
-    expect(win.entries).toHaveLength(entries);
-  });
+  it.each([2, 3, 20])(
+    'a burst of %i presses stays on the page, one back action each',
+    (presses) => {
+      const entries = win.entries.length;
+      win.burst(presses);
+      expect(win.leftPage).toBe(false);
+      expect(backs).toBe(presses);
+      expect(win.entries).toHaveLength(entries);
+    },
+  );
 
   it('Forward onto an entry it put there is no back action', () => {
     win.go(-1);

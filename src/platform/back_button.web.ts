@@ -8,9 +8,9 @@ export type HistoryWindow = {
 };
 
 // Entries kept above the app's own. The browser aims a quick second press at the entry below the
-// one it saw before the page handled the first, so one entry is not enough: a burst must run out
-// of presses before it runs out of entries.
-const GUARDS = 5;
+// one it saw before the page handled the first, and while the page is busy (a theme change being
+// drawn) it takes every queued press that way: the entries must outlast any burst a hand makes.
+const GUARDS = 30;
 
 function depthOf(state: unknown): number {
   if (typeof state !== 'object' || state === null || !('melnoraBackGuard' in state)) return 0;
