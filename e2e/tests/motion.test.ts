@@ -24,14 +24,17 @@ function tapAndLook(page: Page, text: string) {
 
 const PRIMARY = 'rgb(98, 0, 238)';
 
+/** A small bank, with the system asking for less motion or not. */
+const openWithMotion = (reduce: boolean) =>
+  openApp({
+    bank: smallBank(1, 2),
+    beforeGoto: (page) => page.emulateMedia({ reducedMotion: reduce ? 'reduce' : 'no-preference' }),
+  });
+
 describe('reduce motion', () => {
   for (const reduce of [false, true]) {
     it(`${reduce ? 'on' : 'off'}: the chosen tile takes its colour ${reduce ? 'at once' : 'over 300 ms'}`, async () => {
-      const session = await openApp({
-        bank: smallBank(1, 2),
-        beforeGoto: (page) =>
-          page.emulateMedia({ reducedMotion: reduce ? 'reduce' : 'no-preference' }),
-      });
+      const session = await openWithMotion(reduce);
       const { page } = session;
       try {
         await categoryTile(page, 'Topic 1').click();
@@ -51,11 +54,7 @@ describe('reduce motion', () => {
 
   for (const reduce of [false, true]) {
     it(`${reduce ? 'on' : 'off'}: the theme change ${reduce ? 'is instant' : 'fades'}`, async () => {
-      const session = await openApp({
-        bank: smallBank(1, 2),
-        beforeGoto: (page) =>
-          page.emulateMedia({ reducedMotion: reduce ? 'reduce' : 'no-preference' }),
-      });
+      const session = await openWithMotion(reduce);
       const { page } = session;
       try {
         await button(page, 'Settings').click();
