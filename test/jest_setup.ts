@@ -1,4 +1,5 @@
 import { cleanup } from '@testing-library/react-native';
+import { NativeModules } from 'react-native';
 
 // React Native's mock of the native view has no commands, and Android's ripple sends two on every
 // press (where it starts, and pressed or not).
@@ -12,6 +13,11 @@ jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => {
   const Commands = { hotspotUpdate: jest.fn(), setPressed: jest.fn() };
   return { __esModule: true, default: View, Commands };
 });
+
+// jest-expo stands in for the snapshot module with captures that answer nothing at all. The
+// tests run without snapshots, as where no native side is linked; a test of the theme's
+// cross-fade links its own.
+delete NativeModules.RNViewShot;
 
 // Animation frames and the list's render batching run on their own timers, outside any act()
 // scope, and only carry a value on toward its end. React's act() warning for an update made from

@@ -1,8 +1,12 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { Image, NativeModules } from 'react-native';
+import { captureRef, releaseCapture } from 'react-native-view-shot';
 
-import { glyphs, pressBack, renderApp, styleOf } from '../../test/render';
+import { glyphs, pressBack, renderApp, settle, styleOf } from '../../test/render';
 import { spyOnLog } from '../../test/log_spy';
 import { TextSize } from '../models/text_size';
+
+jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn(), releaseCapture: jest.fn() }));
 
 beforeEach(() => {
   spyOnLog();
@@ -121,5 +125,47 @@ describe('SettingsScreen privacy options', () => {
     await userEvent.press(row);
     expect(holders.consent.calls).toEqual(['lastKnown', 'gather', 'showPrivacyOptions']);
     expect(log.lines()).toContain('AdsConsent: privacy options closed, canRequestAds=true');
+  });
+});
+
+// Last in the file: after the whole app has run on fake timers, the next one never settles.
+describe('SettingsScreen theme change', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // As on a phone: the snapshot's native side is there, and answers with the old frame.
+    NativeModules.RNViewShot = { captureRef, releaseCapture };
+    jest.mocked(captureRef).mockResolvedValue('file:///light-settings.jpg');
+  });
+  afterEach(() => {
+    delete NativeModules.RNViewShot;
+    jest.useRealTimers();
+  });
+
+  const snapshots = () => screen.UNSAFE_queryAllByType(Image).map((i) => i.props.source.uri);
+  const titleColour = () => styleOf(screen.getByText('App Theme')).color;
+
+  it('cross-fades the whole app from a snapshot of its old frame; the switch follows at once', async () => {
+    const view = await openSettings();
+    try {
+      fireEvent.press(screen.getByRole('switch', { name: 'Dark Mode' }));
+      expect(screen.getByRole('switch', { name: 'Dark Mode' })).toBeChecked();
+      expect(screen.getByText('Current Theme: Dark')).toBeOnTheScreen();
+      await settle();
+      // The old frame lies over the app before the new theme is drawn beneath it.
+      expect(snapshots()).toEqual(['file:///light-settings.jpg']);
+      expect(titleColour()).toBe('#000000FF');
+      act(() => fireEvent(screen.UNSAFE_getByType(Image), 'load'));
+      expect(titleColour()).toBe('#FFFFFFFF');
+      expect(snapshots()).toEqual(['file:///light-settings.jpg']);
+      act(() => jest.advanceTimersByTime(250));
+      expect(snapshots()).toEqual([]);
+      expect(view.holders.prefs.writes).toEqual([{ key: 'isDarkMode', value: true }]);
+      // Settings stays open.
+      expect(screen.getByText('Current Theme: Dark')).toBeOnTheScreen();
+    } finally {
+      // Gone while the clock is still the test's: the whole app unmounted after the switch
+      // back to real timers keeps the worker spinning.
+      view.unmount();
+    }
   });
 });

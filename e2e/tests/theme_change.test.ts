@@ -1,0 +1,196 @@
+// The theme change as the browser's cross-fade of the whole page: a view transition from the old
+// rendering to the new one, with the page live beneath it.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { button, openApp, smallBank } from '../app';
+import { checked, eventually, visible } from '../expect';
+
+/** What a view transition saw: the theme at its start, and right after the app's update. */
+type Transition = {
+  before: string;
+  afterUpdate: string | null;
+  /** Whether an earlier transition was still running when this one started. */
+  overlapped: boolean;
+  /** The animations of the transition's pseudo-elements: where, and for how long. */
+  animations: string[];
+  finished: boolean;
+};
+
+/**
+ * Records each view transition the page starts. The theme is read as the colour painted behind
+ * the "Current Theme" line: the first opaque background up the tree.
+ */
+function recordTransitions(page: Page, available = true) {
+  return page.addInitScript((available: boolean) => {
+    const backdrop = () => {
+      const line = Array.from(document.querySelectorAll('div')).find((d) =>
+        d.textContent?.startsWith('Current Theme:'),
+      );
+      for (let n: Element | null = line ?? null; n; n = n.parentElement) {
+        const c = getComputedStyle(n).backgroundColor;
+        if (c !== 'rgba(0, 0, 0, 0)') return c;
+      }
+      return 'none';
+    };
+    (window as unknown as { backdrop: () => string }).backdrop = backdrop;
+    const proto = Document.prototype as { startViewTransition?: unknown };
+    if (!available) {
+      delete proto.startViewTransition;
+      return;
+    }
+    const start = Document.prototype.startViewTransition;
+    const seen: unknown[] = [];
+    (window as unknown as { transitions: unknown[] }).transitions = seen;
+    let running = 0;
+    Document.prototype.startViewTransition = function (update) {
+      const record = {
+        before: backdrop(),
+        afterUpdate: null as string | null,
+        overlapped: running > 0,
+        animations: [] as string[],
+        finished: false,
+      };
+      seen.push(record);
+      running++;
+      const transition = start.call(this, async () => {
+        await (update as () => unknown)();
+        record.afterUpdate = backdrop();
+      });
+      transition.ready.then(
+        () => {
+          record.animations = document.getAnimations().map((a) => {
+            const effect = a.effect as KeyframeEffect;
+            return `${effect.pseudoElement} ${effect.getTiming().duration}`;
+          });
+        },
+        () => undefined,
+      );
+      transition.finished.finally(() => {
+        running--;
+        record.finished = true;
+      });
+      return transition;
+    };
+  }, available);
+}
+
+const backdrop = (page: Page) =>
+  page.evaluate(() => (window as unknown as { backdrop: () => string }).backdrop());
+
+const transitions = (page: Page) =>
+  page.evaluate(() => (window as unknown as { transitions?: Transition[] }).transitions ?? []);
+
+// The settings card behind the theme line, light and dark.
+const CARD = { light: 'rgb(255, 255, 255)', dark: 'rgb(66, 66, 66)' };
+
+const themeLine = (page: Page, theme: 'Light' | 'Dark') =>
+  page.getByText(`Current Theme: ${theme}`, { exact: true });
+
+async function openSettings({ available = true, reduce = false } = {}) {
+  const session = await openApp({
+    bank: smallBank(1, 2),
+    beforeGoto: async (page) => {
+      await page.emulateMedia({ reducedMotion: reduce ? 'reduce' : 'no-preference' });
+      await recordTransitions(page, available);
+    },
+  });
+  await button(session.page, 'Settings').click();
+  await visible(themeLine(session.page, 'Light'));
+  return session;
+}
+
+describe('the theme change', () => {
+  it('cross-fades the whole page from the old theme to the new in 200 ms', async () => {
+    const session = await openSettings();
+    const { page } = session;
+    try {
+      await page.getByRole('switch', { name: 'Dark Mode' }).click();
+      await visible(themeLine(page, 'Dark'));
+      await eventually(() => transitions(page).then((t) => t[0]?.finished), true, 'finished');
+      const [change, ...more] = await transitions(page);
+      assert.deepEqual(more, []);
+      // The old picture is of the light page; the new theme is in the page once the app's
+      // update returns, so the browser's new picture is dark.
+      assert.equal(change.before, CARD.light);
+      assert.equal(change.afterUpdate, CARD.dark);
+      // Every part of the cross-fade runs 200 ms, the fade of the old picture among them.
+      assert.ok(
+        change.animations.includes('::view-transition-old(root) 200'),
+        change.animations.join(),
+      );
+      assert.ok(
+        change.animations.includes('::view-transition-new(root) 200'),
+        change.animations.join(),
+      );
+      assert.deepEqual(
+        change.animations.filter((a) => !a.endsWith(' 200')),
+        [],
+      );
+      assert.deepEqual(session.errors, []);
+      assert.deepEqual(session.warnings, []);
+    } finally {
+      await session.close();
+    }
+  });
+
+  it('stays switchable during the cross-fade: a second tap goes through, and its theme stays', async () => {
+    const session = await openSettings();
+    const { page } = session;
+    try {
+      const darkSwitch = page.getByRole('switch', { name: 'Dark Mode' });
+      const box = (await darkSwitch.boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await page.mouse.click(x, y);
+      // A real tap at the switch's place, while the first transition runs over the page.
+      await eventually(
+        () => transitions(page).then((t) => t.length === 1 && t[0].afterUpdate !== null),
+        true,
+        'the first change drawn',
+      );
+      await page.mouse.click(x, y);
+      await checked(darkSwitch, false, 'Dark Mode after two taps');
+      await visible(themeLine(page, 'Light'));
+      await eventually(
+        () => transitions(page).then((t) => t.map((r) => [r.overlapped, r.finished])),
+        [
+          [false, true],
+          [true, true],
+        ],
+        'two transitions, the second over the first',
+      );
+      const [, second] = await transitions(page);
+      assert.equal(second.afterUpdate, CARD.light);
+      assert.deepEqual(session.errors, []);
+    } finally {
+      await session.close();
+    }
+  });
+
+  for (const [where, setting] of [
+    ['where the browser has no view transitions', { available: false, reduce: false }],
+    ['when the system asks for less motion', { available: true, reduce: true }],
+  ] as const) {
+    it(`changes at once ${where}`, async () => {
+      const session = await openSettings(setting);
+      const { page } = session;
+      try {
+        const darkSwitch = page.getByRole('switch', { name: 'Dark Mode' });
+        // Two frames after the tap: nothing animates, the page is dark already.
+        const after = await darkSwitch.evaluate(async (el) => {
+          (el as HTMLElement).click();
+          await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+          return document.getAnimations().length;
+        });
+        assert.equal(after, 0);
+        assert.equal(await backdrop(page), CARD.dark);
+        assert.deepEqual(await transitions(page), []);
+        assert.deepEqual(session.errors, []);
+        assert.deepEqual(session.warnings, []);
+      } finally {
+        await session.close();
+      }
+    });
+  }
+});
