@@ -16,6 +16,7 @@ import { log } from './platform/log';
 import { holdNativeSplash, releaseNativeSplash } from './platform/native_splash';
 import { PhoneColumn } from './platform/phone_column';
 import { AppStatusBar } from './platform/status_bar';
+import { ThemeCrossFade } from './platform/theme_cross_fade';
 import { QuizProvider } from './providers/quiz_provider';
 import { SettingsProvider } from './providers/settings_provider';
 import { ThemeProvider, type ThemeMode } from './providers/theme_provider';
@@ -24,7 +25,6 @@ import { AppThemes, type AppTheme } from './theme/app_themes';
 import { ClosedPage } from './widgets/closed_page';
 import { DialogHost } from './widgets/dialog_host';
 import { PaperGlyph } from './widgets/glyph';
-import { ThemeFade } from './widgets/theme_fade';
 
 const APP_TITLE = 'Melnora';
 
@@ -56,13 +56,14 @@ function isDark(mode: ThemeMode, platformIsDark: boolean): boolean {
 
 type MyAppProps = { initialStack?: readonly ScreenName[] };
 
-/** The root: the theme the theme mode and text size ask for, around the stack of screens. */
+/**
+ * The root: the theme the theme mode and text size ask for, around the stack of screens. A
+ * change of light or dark cross-fades the whole app from its old rendering to the new one.
+ */
 export function MyApp({ initialStack = FIRST_SCREEN }: MyAppProps) {
   const { themeMode } = useWatch(ThemeProvider);
   const { textSize } = useWatch(SettingsProvider);
   const dark = isDark(themeMode, usePlatformIsDark());
-  const theme = AppThemes.theme(dark, textSize);
-  const stack = dark ? STACK_COLOURS.dark : STACK_COLOURS.light;
   const fontsReady = useAppFonts();
   // The native splash gives way once the first screen has drawn with its fonts (or without
   // them, after a failed load): no empty frame between the two splashes.
@@ -70,24 +71,32 @@ export function MyApp({ initialStack = FIRST_SCREEN }: MyAppProps) {
   const closed = useAppClosed();
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <AppStatusBar dark={dark} />
-      <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
-        <PhoneColumn background={theme.custom.pageBackground}>
-          {closed ? (
-            <ClosedPage />
-          ) : fontsReady ? (
-            <AppNavigator
-              screens={SCREENS}
-              initialStack={initialStack}
-              colours={stack}
-              title={APP_TITLE}
-              StackFrame={DialogHost}
-            />
-          ) : null}
-          <AdOverlayHost />
-          <ThemeFade background={theme.custom.pageBackground} />
-        </PhoneColumn>
-      </PaperProvider>
+      <ThemeCrossFade dark={dark}>
+        {(shownDark) => {
+          const theme = AppThemes.theme(shownDark, textSize);
+          return (
+            <>
+              <AppStatusBar dark={shownDark} />
+              <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
+                <PhoneColumn background={theme.custom.pageBackground}>
+                  {closed ? (
+                    <ClosedPage />
+                  ) : fontsReady ? (
+                    <AppNavigator
+                      screens={SCREENS}
+                      initialStack={initialStack}
+                      colours={shownDark ? STACK_COLOURS.dark : STACK_COLOURS.light}
+                      title={APP_TITLE}
+                      StackFrame={DialogHost}
+                    />
+                  ) : null}
+                  <AdOverlayHost />
+                </PhoneColumn>
+              </PaperProvider>
+            </>
+          );
+        }}
+      </ThemeCrossFade>
     </SafeAreaProvider>
   );
 }

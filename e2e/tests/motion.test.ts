@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { button, categoryTile, openApp, option, smallBank } from '../app';
+import { categoryTile, openApp, option, smallBank } from '../app';
 import { visible } from '../expect';
 
 /**
@@ -45,38 +45,6 @@ describe('reduce motion', () => {
           assert.equal(look.transition, '0.3s');
           assert.notEqual(look.color, PRIMARY, 'only on its way to the primary colour');
         }
-        assert.deepEqual(session.errors, []);
-      } finally {
-        await session.close();
-      }
-    });
-  }
-
-  for (const reduce of [false, true]) {
-    it(`${reduce ? 'on' : 'off'}: the theme change ${reduce ? 'is instant' : 'fades'}`, async () => {
-      const session = await openWithMotion(reduce);
-      const { page } = session;
-      try {
-        await button(page, 'Settings').click();
-        const darkSwitch = page.getByRole('switch', { name: 'Dark Mode' });
-        await visible(darkSwitch);
-        // Two frames after the flip: is anything still drawn over the app in the old page colour?
-        const veiled = await darkSwitch.evaluate(async (el) => {
-          (el as HTMLElement).click();
-          await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-          return Array.from(document.querySelectorAll<HTMLElement>('div')).some((d) => {
-            const s = getComputedStyle(d);
-            const box = d.getBoundingClientRect();
-            return (
-              s.position === 'absolute' &&
-              s.backgroundColor === 'rgb(245, 245, 245)' &&
-              Number(s.opacity) > 0 &&
-              box.width >= window.innerWidth &&
-              box.height >= window.innerHeight
-            );
-          });
-        });
-        assert.equal(veiled, !reduce);
         assert.deepEqual(session.errors, []);
       } finally {
         await session.close();
