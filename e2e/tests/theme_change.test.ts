@@ -60,10 +60,11 @@ function recordTransitions(page: Page, available = true) {
       });
       transition.ready.then(
         () => {
-          record.animations = document.getAnimations().map((a) => {
-            const effect = a.effect as KeyframeEffect;
-            return `${effect.pseudoElement} ${effect.getTiming().duration}`;
-          });
+          record.animations = document
+            .getAnimations()
+            .map((a) => a.effect as KeyframeEffect)
+            .filter((effect) => effect.pseudoElement?.startsWith('::view-transition'))
+            .map((effect) => `${effect.pseudoElement} ${effect.getTiming().duration}`);
         },
         () => undefined,
       );
@@ -83,7 +84,7 @@ const transitions = (page: Page) =>
   page.evaluate(() => (window as unknown as { transitions?: Transition[] }).transitions ?? []);
 
 // The settings card behind the theme line, light and dark.
-const CARD = { light: 'rgb(255, 255, 255)', dark: 'rgb(66, 66, 66)' };
+const CARD = { light: 'rgb(255, 255, 255)', dark: 'rgb(48, 48, 48)' };
 
 const themeLine = (page: Page, theme: 'Light' | 'Dark') =>
   page.getByText(`Current Theme: ${theme}`, { exact: true });
@@ -115,19 +116,8 @@ describe('the theme change', () => {
       // update returns, so the browser's new picture is dark.
       assert.equal(change.before, CARD.light);
       assert.equal(change.afterUpdate, CARD.dark);
-      // Every part of the cross-fade runs 200 ms, the fade of the old picture among them.
-      assert.ok(
-        change.animations.includes('::view-transition-old(root) 200'),
-        change.animations.join(),
-      );
-      assert.ok(
-        change.animations.includes('::view-transition-new(root) 200'),
-        change.animations.join(),
-      );
-      assert.deepEqual(
-        change.animations.filter((a) => !a.endsWith(' 200')),
-        [],
-      );
+      // The old page alone fades out, over 200 ms; the new one is the live page.
+      assert.deepEqual(change.animations, ['::view-transition-old(theme-old-page) 200']);
       assert.deepEqual(session.errors, []);
       assert.deepEqual(session.warnings, []);
     } finally {
@@ -181,7 +171,11 @@ describe('the theme change', () => {
         const after = await darkSwitch.evaluate(async (el) => {
           (el as HTMLElement).click();
           await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-          return document.getAnimations().length;
+          return document
+            .getAnimations()
+            .filter((a) =>
+              (a.effect as KeyframeEffect).pseudoElement?.startsWith('::view-transition'),
+            ).length;
         });
         assert.equal(after, 0);
         assert.equal(await backdrop(page), CARD.dark);

@@ -83,24 +83,31 @@ describe('ThemeCrossFade in the browser', () => {
     flip();
     expect(updates).toHaveLength(1);
     expect(page()).toBe('Light page');
+    // The old page alone is marked to be captured; the new one is drawn live.
+    expect(document.documentElement.classList.contains('theme-leaving')).toBe(true);
     expect(asTheBrowser(() => runUpdate(0))).toBe('Dark page');
+    expect(document.documentElement.classList.contains('theme-leaving')).toBe(false);
   });
 
-  it('fades over 200 ms, and lets every touch through to the live page meanwhile', async () => {
+  it('fades the old page out over 200 ms, the live page beneath taking every touch', async () => {
     withViewTransitions();
     await show();
     flip();
     const rules = Array.from(document.styleSheets).flatMap((sheet) =>
       Array.from(sheet.cssRules, (rule) => rule as CSSStyleRule),
     );
-    const ruleFor = (selector: string) =>
-      rules.find((rule) => rule.selectorText?.split(/,\s*/).includes(selector))?.style;
-    for (const part of ['group', 'old', 'new']) {
-      expect(
-        ruleFor(`::view-transition-${part}(root)`)?.getPropertyValue('animation-duration'),
-      ).toBe('200ms');
+    const style = (selector: string, property: string) =>
+      rules
+        .find((rule) => rule.selectorText?.split(/,\s*/).includes(selector))
+        ?.style.getPropertyValue(property);
+    expect(style(':root', 'view-transition-name')).toBe('none');
+    expect(style(':root.theme-leaving', 'view-transition-name')).toBe('theme-old-page');
+    for (const part of ['group', 'old']) {
+      expect(style(`::view-transition-${part}(theme-old-page)`, 'animation-duration')).toBe(
+        '200ms',
+      );
     }
-    expect(ruleFor('::view-transition')?.getPropertyValue('pointer-events')).toBe('none');
+    expect(style('::view-transition', 'pointer-events')).toBe('none');
   });
 
   it.each([

@@ -4,12 +4,20 @@ import { flushSync } from 'react-dom';
 import { useReduceMotion } from './reduce_motion';
 import { CROSS_FADE_MS, type ThemeCrossFadeProps } from './theme_cross_fade_types';
 
-// The browser's cross-fade of the whole page, at our length. Its overlay lets every touch through
-// to the live page beneath, so the switch can be flipped again while it runs.
+// The old page alone is captured, under a name of its own: the page is never captured as the
+// new state, so it is drawn live beneath the old picture as that fades out, and takes touches
+// (a captured element takes none while its transition runs). The overlay lets every touch
+// through, so the switch can be flipped again meanwhile.
+const LEAVING = 'theme-leaving';
 const TRANSITION_CSS = `
-::view-transition-group(root),
-::view-transition-old(root),
-::view-transition-new(root) {
+:root {
+  view-transition-name: none;
+}
+:root.${LEAVING} {
+  view-transition-name: theme-old-page;
+}
+::view-transition-group(theme-old-page),
+::view-transition-old(theme-old-page) {
   animation-duration: ${CROSS_FADE_MS}ms;
   animation-timing-function: linear;
 }
@@ -31,9 +39,9 @@ const canTransition = () =>
   typeof document !== 'undefined' && typeof document.startViewTransition === 'function';
 
 /**
- * The theme change as a cross-fade by the browser's view transition: it keeps a picture of the
- * old page, the new theme is drawn inside the transition's update, and the browser fades one
- * into the other with no render of ours per frame. Without the API the new theme is there at
+ * The theme change as a cross-fade by the browser's view transition: it takes a picture of the
+ * old page, the new theme is drawn inside the transition's update, and the picture fades out over
+ * the live page with no render of ours per frame. Without the API the new theme is there at
  * once. A change during a transition starts a new one, which ends the old; the theme asked for
  * last is the one drawn.
  */
@@ -47,9 +55,14 @@ export function ThemeCrossFade({ dark, children }: ThemeCrossFadeProps) {
     wanted.current = dark;
     if (instant || dark === shown) return;
     addTransitionStyle();
+    const page = document.documentElement;
+    page.classList.add(LEAVING);
     // The browser calls back once it holds the old page; the new theme must be in the page
     // when the callback returns, hence the synchronous render.
-    document.startViewTransition(() => flushSync(() => setShown(wanted.current)));
+    document.startViewTransition(() => {
+      page.classList.remove(LEAVING);
+      flushSync(() => setShown(wanted.current));
+    });
   }, [dark, shown, instant]);
 
   return children(shown);
