@@ -114,6 +114,9 @@ describe("the browser's Back button", () => {
     const { page } = session;
     try {
       for (const leave of [() => back(page), () => button(page, 'Back').click()]) {
+        // A tap at the same place within 300 ms of the one that opened settings is the second
+        // tap of a double tap, and the app drops it: a hand takes longer than that to come back.
+        await page.waitForTimeout(300);
         await button(page, 'Settings').click();
         await visible(page.getByText('App Theme', { exact: true }));
         await leave();
