@@ -132,12 +132,18 @@ describe('the theme change', () => {
       const darkSwitch = page.getByRole('switch', { name: 'Dark Mode' });
       const box = (await darkSwitch.boundingBox())!;
       const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      // The page's animations at a fifth of their speed: the first fade runs for a second, so
+      // a slow machine's second tap still lands inside it.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Animation.enable');
+      await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.2 });
       await page.mouse.click(x, y);
-      // A real tap at the switch's place, while the first transition runs over the page.
+      // A real tap at the switch's place, while the first transition runs over the page. Until
+      // the transition is ready (its animations made), Chromium sends taps to <html>.
       await eventually(
-        () => transitions(page).then((t) => t.length === 1 && t[0].afterUpdate !== null),
+        () => transitions(page).then((t) => t.length === 1 && t[0].animations.length > 0),
         true,
-        'the first change drawn',
+        'the first fade running',
       );
       await page.mouse.click(x, y);
       await checked(darkSwitch, false, 'Dark Mode after two taps');

@@ -244,7 +244,12 @@ describe('touch targets', () => {
   });
 
   it('tapping the "Dark Mode" label or anywhere on its row flips the switch', async () => {
-    const session = await openApp({ bank: smallBank() });
+    // Motion reduced, so the theme changes at once: until a view transition is ready, Chromium
+    // sends a tap to <html> instead (the cross-fade has tests of its own).
+    const session = await openApp({
+      bank: smallBank(),
+      beforeGoto: (page) => page.emulateMedia({ reducedMotion: 'reduce' }),
+    });
     const { page } = session;
     try {
       await button(page, 'Settings').click();
