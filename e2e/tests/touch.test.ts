@@ -82,38 +82,24 @@ async function assertTargets(page: Page, screen: string): Promise<string[]> {
 }
 
 /** The boxes of the text drawn inside `l`, one per line of each text node. */
-const textRects = (l: Locator): Promise<Rect[]> =>
+/** The lines of text drawn in `l`, and its own box, read in one frame. */
+const textLayout = (l: Locator): Promise<{ box: Rect; lines: Rect[] }> =>
   l.evaluate((root) => {
-    const rects: Rect[] = [];
+    const rect = (r: DOMRect) => ({ left: r.left, top: r.top, right: r.right, bottom: r.bottom });
+    const lines: Rect[] = [];
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const range = document.createRange();
       range.selectNodeContents(node);
-      for (const r of Array.from(range.getClientRects()))
-        if (r.width > 0) rects.push({ left: r.left, top: r.top, right: r.right, bottom: r.bottom });
+      for (const r of Array.from(range.getClientRects())) if (r.width > 0) lines.push(rect(r));
     }
-    return rects;
+    return { box: rect(root.getBoundingClientRect()), lines };
   });
 
 async function rectOf(l: Locator): Promise<Rect> {
   const b = await l.boundingBox();
   assert.ok(b, 'the element has a box');
   return { left: b.x, top: b.y, right: b.x + b.width, bottom: b.y + b.height };
-}
-
-/**
- * The box of `l` once the layout has stopped moving (after a resize or a tap the screen may
- * still be laying out): the same box in two reads 100 ms apart.
- */
-async function settledRectOf(l: Locator): Promise<Rect> {
-  const deadline = Date.now() + 5_000;
-  let last = await rectOf(l);
-  for (;;) {
-    await l.page().waitForTimeout(100);
-    const now = await rectOf(l);
-    if (JSON.stringify(now) === JSON.stringify(last) || Date.now() > deadline) return now;
-    last = now;
-  }
 }
 
 const inside = (inner: Rect, outer: Rect) =>
@@ -123,11 +109,17 @@ const inside = (inner: Rect, outer: Rect) =>
   inner.bottom <= outer.bottom + 0.5;
 
 /**
- * Text of `l` drawn inside `box`, and cut by no hidden overflow. A `clamped` text may end in an
- * ellipsis: its lines past the last shown one are laid out below it, hidden.
+ * Text of `l` drawn inside `box` (by default its own box, read in the same frame as the text, so
+ * a layout still moving cannot part them), and cut by no hidden overflow. A `clamped` text may
+ * end in an ellipsis: its lines past the last shown one are laid out below it, hidden.
  */
-async function assertTextInside(l: Locator, box: Rect, what: string, clamped = false) {
-  const rects = await textRects(l);
+async function assertTextInside(
+  l: Locator,
+  what: string,
+  { box, clamped = false }: { box?: Rect; clamped?: boolean } = {},
+) {
+  const { box: own, lines: rects } = await textLayout(l);
+  box ??= own;
   assert.ok(rects.length > 0, `${what}: some text is drawn`);
   const within = clamped
     ? (r: Rect) => r.left >= box.left - 0.5 && r.right <= box.right + 0.5
@@ -294,14 +286,17 @@ describe('long words and long labels', () => {
         await page.setViewportSize(viewport);
         const tile = categoryTile(page, WORD);
         const name = tile.getByText(WORD, { exact: true });
-        await assertTextInside(name, await rectOf(tile), 'the category name', true);
+        await assertTextInside(name, 'the category name', {
+          box: await rectOf(tile),
+          clamped: true,
+        });
         assert.ok(inside(await rectOf(name), await rectOf(tile)), 'two lines of it fit the tile');
         await tile.click();
         await visible(page.getByText('Question 1 of 2', { exact: true }));
         for (const text of [WORD, `A ${WORD} of the lungs`]) {
           const o = option(page, text);
           await o.scrollIntoViewIfNeeded();
-          await assertTextInside(o, await rectOf(o), `the option "${text.slice(0, 12)}…"`);
+          await assertTextInside(o, `the option "${text.slice(0, 12)}…"`);
         }
         await option(page, WORD).click();
         await button(page, 'Check Answer').click();
@@ -317,7 +312,7 @@ describe('long words and long labels', () => {
           [page.getByText(`What is ${WORD}?`, { exact: true }), 'the question'],
           [explanation, 'the explanation'],
         ] as const)
-          await assertTextInside(l, card, what);
+          await assertTextInside(l, what, { box: card });
         await screenshot(page, `touch-long-word-${viewport.width}`);
       } finally {
         await session.close();
@@ -334,13 +329,13 @@ describe('long words and long labels', () => {
       await option(page, 'Right one').click();
       for (const name of ['Check Answer', 'Next Question']) {
         const b = button(page, name);
-        await assertTextInside(b, await settledRectOf(b), `"${name}"`);
+        await assertTextInside(b, `"${name}"`);
       }
       await screenshot(page, 'touch-buttons-320-large');
       await button(page, 'Close').click();
       const yes = button(page, 'Yes, Exit');
       await visible(yes);
-      await assertTextInside(yes, await settledRectOf(yes), '"Yes, Exit"');
+      await assertTextInside(yes, '"Yes, Exit"');
       await button(page, 'No').click();
     } finally {
       await session.close();
