@@ -146,6 +146,18 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   };
 }
 
+/**
+ * The browser's Back button. The app keeps history entries above its own, so a press stays on the
+ * page: there is no load to wait for, and none may come.
+ */
+export const pressBack = (page: Page): Promise<unknown> =>
+  page.goBack({ waitUntil: 'commit' }).catch(() => null);
+
+/** The two exit dialogs, by their titles. */
+export const exitAppDialog = (page: Page): Locator => page.getByText('Exit App?', { exact: true });
+export const exitQuizDialog = (page: Page): Locator =>
+  page.getByText('Exit Quiz?', { exact: true });
+
 // Screens beneath the top one stay in the DOM, hidden: locators match what is shown.
 export const button = (page: Page, name: string): Locator =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });

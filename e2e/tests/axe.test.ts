@@ -14,6 +14,7 @@ import {
   homeHeading,
   logged,
   openApp,
+  pressBack,
   shippedBank,
   smallBank,
 } from '../app';
@@ -56,7 +57,7 @@ describe('axe-core finds nothing', { concurrency: 3 }, () => {
         await visible(homeHeading(page), 15_000);
         await check(page, 'home');
 
-        await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+        await pressBack(page);
         await visible(text(page, 'Exit App?'));
         await check(page, 'exit-app dialog');
         await button(page, 'No').click();

@@ -6,40 +6,38 @@ import {
   button,
   categoryTile,
   closeInterstitialIfShown,
+  exitAppDialog,
+  exitQuizDialog,
   homeHeading,
   logged,
   openApp,
   option,
+  pressBack,
   smallBank,
 } from '../app';
 import { checked, gone, visible } from '../expect';
-import type { Page } from 'playwright-core';
-
-const exitApp = (page: Page) => page.getByText('Exit App?', { exact: true });
-const exitQuiz = (page: Page) => page.getByText('Exit Quiz?', { exact: true });
-const back = (page: Page) => page.goBack({ waitUntil: 'commit' }).catch(() => null);
 
 describe("the browser's Back button", () => {
   it('on home opens the exit-app dialog; No, Back and Yes do what they say', async () => {
     const session = await openApp({ bank: smallBank() });
     const { page } = session;
     try {
-      await back(page);
-      await visible(exitApp(page));
+      await pressBack(page);
+      await visible(exitAppDialog(page));
       await visible(page.getByText('Do you want to exit the Melnora?', { exact: true }));
       await button(page, 'No').click();
-      await gone(exitApp(page));
+      await gone(exitAppDialog(page));
       await visible(homeHeading(page));
 
       // A second Back while the dialog is open dismisses it, and the app stays.
-      await back(page);
-      await visible(exitApp(page));
-      await back(page);
-      await gone(exitApp(page));
+      await pressBack(page);
+      await visible(exitAppDialog(page));
+      await pressBack(page);
+      await gone(exitAppDialog(page));
       await visible(homeHeading(page));
 
-      await back(page);
-      await visible(exitApp(page));
+      await pressBack(page);
+      await visible(exitAppDialog(page));
       await button(page, 'Yes').click();
       await visible(page.getByText('Melnora is closed', { exact: true }));
       assert.equal(await homeHeading(page).count(), 0);
@@ -56,8 +54,8 @@ describe("the browser's Back button", () => {
       await visible(page.getByText('Question 1 of 3', { exact: true }));
       await option(page, 'T1Q1 wrong A').click();
 
-      await back(page);
-      await visible(exitQuiz(page));
+      await pressBack(page);
+      await visible(exitQuizDialog(page));
       await visible(
         page.getByText(
           'Are you sure you want to exit the quiz? Your current progress will be lost and you will return to the category selection.',
@@ -65,24 +63,24 @@ describe("the browser's Back button", () => {
         ),
       );
       await button(page, 'No').click();
-      await gone(exitQuiz(page));
+      await gone(exitQuizDialog(page));
       await checked(option(page, 'T1Q1 wrong A'), true, 'the choice survives "No"');
 
-      await back(page);
-      await visible(exitQuiz(page));
-      await back(page);
-      await gone(exitQuiz(page));
+      await pressBack(page);
+      await visible(exitQuizDialog(page));
+      await pressBack(page);
+      await gone(exitQuizDialog(page));
       await visible(page.getByText('Question 1 of 3', { exact: true }));
 
       await button(page, 'Close').click();
-      await visible(exitQuiz(page));
+      await visible(exitQuizDialog(page));
       await button(page, 'Yes, Exit').click();
       await visible(homeHeading(page));
       await logged(logs, 'QuizProvider: Selected category cleared.');
       assert.equal(await page.getByText('Question 1 of 3', { exact: true }).count(), 0);
       // The home beneath is the first one, still refusing Back.
-      await back(page);
-      await visible(exitApp(page));
+      await pressBack(page);
+      await visible(exitAppDialog(page));
     } finally {
       await session.close();
     }
@@ -97,11 +95,11 @@ describe("the browser's Back button", () => {
       await visible(page.getByText('Quiz Results', { exact: true }));
       await closeInterstitialIfShown(session);
       assert.equal(await button(page, 'Back').count(), 0, 'no back arrow on the result screen');
-      await back(page);
+      await pressBack(page);
       await visible(homeHeading(page));
       await logged(logs, 'QuizProvider: Selected category cleared.');
-      await back(page);
-      await visible(exitApp(page));
+      await pressBack(page);
+      await visible(exitAppDialog(page));
       await button(page, 'No').click();
       assert.equal(await page.getByText('Quiz Results', { exact: true }).count(), 0);
     } finally {
@@ -113,7 +111,7 @@ describe("the browser's Back button", () => {
     const session = await openApp({ bank: smallBank() });
     const { page } = session;
     try {
-      for (const leave of [() => back(page), () => button(page, 'Back').click()]) {
+      for (const leave of [() => pressBack(page), () => button(page, 'Back').click()]) {
         // A tap at the same place within 300 ms of the one that opened settings is the second
         // tap of a double tap, and the app drops it: a hand takes longer than that to come back.
         await page.waitForTimeout(300);
@@ -122,7 +120,7 @@ describe("the browser's Back button", () => {
         await leave();
         await visible(homeHeading(page));
         await gone(page.getByText('App Theme', { exact: true }));
-        assert.equal(await exitApp(page).count(), 0);
+        assert.equal(await exitAppDialog(page).count(), 0);
       }
     } finally {
       await session.close();

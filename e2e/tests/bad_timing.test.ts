@@ -9,15 +9,16 @@ import {
   answer,
   button,
   categoryTile,
+  exitAppDialog,
+  exitQuizDialog,
   homeHeading,
   logged,
   openApp,
+  pressBack,
   smallBank,
 } from '../app';
 import { gone, until, visible } from '../expect';
 
-const exitApp = (page: Page) => page.getByText('Exit App?', { exact: true });
-const exitQuiz = (page: Page) => page.getByText('Exit Quiz?', { exact: true });
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -46,7 +47,7 @@ describe('bad timing', () => {
       await categoryTile(page, 'Topic 1').click();
       await answer(page, 'T1Q1 right');
       await visible(interstitial(page));
-      await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+      await pressBack(page);
       await gone(interstitial(page));
       await logged(logs, 'InterstitialAd dismissed full screen content.');
       await visible(page.getByText('Quiz Results', { exact: true }));
@@ -65,7 +66,7 @@ describe('bad timing', () => {
       await categoryTile(page, 'Topic 1').click();
       await visible(page.getByText('Question 1 of 2', { exact: true }));
       await button(page, 'Close').click();
-      await visible(exitQuiz(page));
+      await visible(exitQuizDialog(page));
       await doubleTap(page, await centreOf(page, 'Yes, Exit'), 57);
       await visible(homeHeading(page));
       await pause(600);
@@ -86,16 +87,16 @@ describe('bad timing', () => {
       const session = await openApp({ bank: BIG_BANK });
       const { page, logs } = session;
       try {
-        await page.goBack({ waitUntil: 'commit' }).catch(() => null);
-        await visible(exitApp(page));
+        await pressBack(page);
+        await visible(exitAppDialog(page));
         // The scrim: just below the top bar, above the dialog, over the welcome panel and grid.
         const at = target === 'scrim' ? { x: 100, y: 700 } : await centreOf(page, 'No');
         await doubleTap(page, at, 57);
-        await gone(exitApp(page));
+        await gone(exitAppDialog(page));
         await pause(600);
         assert.ok(!logs.some((l) => l.startsWith('QuizProvider: Category selected')));
         await visible(homeHeading(page));
-        assert.equal(await exitApp(page).count(), 0);
+        assert.equal(await exitAppDialog(page).count(), 0);
         assert.deepEqual(session.errors, []);
       } finally {
         await session.close();
@@ -131,11 +132,12 @@ describe('bad timing', () => {
           assert.equal(page.url(), appUrl, `trial ${trial}: still on the app`);
           // Whatever the presses did, the page still shows the app and answers Back.
           await visible(page.getByRole('heading').first());
-          const open = (await exitApp(page).count()) + (await exitQuiz(page).count());
+          const open = (await exitAppDialog(page).count()) + (await exitQuizDialog(page).count());
           if (open > 0) {
-            await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+            await pressBack(page);
             await until(
-              async () => (await exitApp(page).count()) + (await exitQuiz(page).count()) === 0,
+              async () =>
+                (await exitAppDialog(page).count()) + (await exitQuizDialog(page).count()) === 0,
               'the dialog closes',
             );
           }

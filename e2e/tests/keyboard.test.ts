@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { homeHeading, openApp, smallBank, type BankCategory } from '../app';
+import { homeHeading, openApp, pressBack, smallBank, type BankCategory } from '../app';
 import { eventually, visible } from '../expect';
 
 /** What has focus: its role (explicit or the tag's own), its name and its text. */
@@ -182,7 +182,7 @@ describe('the keyboard alone', () => {
         { role: 'heading', name: 'Settings', text: 'Settings' },
         'settings title after a push',
       );
-      await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+      await pressBack(page);
       await eventually(() => focusedName(page), 'Melnora', 'home title after a pop');
       assert.deepEqual(session.errors, []);
     } finally {

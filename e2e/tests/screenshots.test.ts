@@ -9,6 +9,7 @@ import {
   homeHeading,
   openApp,
   option,
+  pressBack,
   screenshot,
   smallBank,
 } from '../app';
@@ -43,7 +44,7 @@ for (const theme of ['light', 'dark'] as const) {
         await visible(homeHeading(page));
         await visible(banner(page));
         await screenshot(page, `${theme}-home`);
-        await page.goBack().catch(() => null);
+        await pressBack(page);
         await visible(page.getByText('Exit App?', { exact: true }));
         await screenshot(page, `${theme}-exit-app-dialog`);
         await button(page, 'No').click();

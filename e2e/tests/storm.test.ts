@@ -13,6 +13,7 @@ import {
   logged,
   openApp,
   option,
+  pressBack,
   smallBank,
   type AppSession,
 } from '../app';
@@ -32,7 +33,6 @@ function mulberry32(seed: number): () => number {
 
 const BANK = smallBank(4, 2);
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-const back = (page: Page) => page.goBack({ waitUntil: 'commit' }).catch(() => null);
 
 type Scenario = { name: string; query?: string; setUp(session: AppSession): Promise<void> };
 
@@ -54,7 +54,7 @@ const SCENARIOS: readonly Scenario[] = [
   {
     name: 'home, exit-app dialog open',
     setUp: async ({ page }) => {
-      await back(page);
+      await pressBack(page);
       await visible(page.getByText('Exit App?', { exact: true }));
     },
   },

@@ -5,9 +5,12 @@ import {
   button,
   categoryTile,
   closeInterstitialIfShown,
+  exitAppDialog,
+  exitQuizDialog,
   homeHeading,
   openApp,
   option,
+  pressBack,
   screenshot,
   smallBank,
   type AppSession,
@@ -152,8 +155,6 @@ const bank: BankCategory[] = [
   { categoryName: 'Empty', questions: [] },
 ];
 
-const exitDialog = (page: Page, title: string) => page.getByText(title, { exact: true });
-
 describe('touch targets', () => {
   it('every control on every screen takes taps on 48 × 48 at the smallest phone size', async () => {
     const session = await openApp({ bank });
@@ -163,11 +164,11 @@ describe('touch targets', () => {
     try {
       await page.setViewportSize(SMALLEST_PHONE);
       await check('home');
-      await page.goBack({ waitUntil: 'commit' }).catch(() => null);
-      await visible(exitDialog(page, 'Exit App?'));
+      await pressBack(page);
+      await visible(exitAppDialog(page));
       await check('exit-app dialog');
       await button(page, 'No').click();
-      await gone(exitDialog(page, 'Exit App?'));
+      await gone(exitAppDialog(page));
 
       await button(page, 'Settings').click();
       await visible(page.getByRole('switch', { name: 'Dark Mode' }));
@@ -183,10 +184,10 @@ describe('touch targets', () => {
       await visible(page.getByText('Explanation:', { exact: true }));
       await check('revealed question');
       await button(page, 'Close').click();
-      await visible(exitDialog(page, 'Exit Quiz?'));
+      await visible(exitQuizDialog(page));
       await check('exit-quiz dialog');
       await button(page, 'No').click();
-      await gone(exitDialog(page, 'Exit Quiz?'));
+      await gone(exitQuizDialog(page));
       for (const [next, right] of [
         ['Next Question', 'Yes'],
         ['Next Question', 'Up'],
@@ -405,7 +406,7 @@ describe('the raised and text buttons', () => {
         );
       }
       await button(page, 'Back to Home').click();
-      await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+      await pressBack(page);
       await assertRaised(button(page, 'Yes'), '"Yes"');
     } finally {
       await session.close();
