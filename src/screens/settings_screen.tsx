@@ -4,7 +4,7 @@ import { List, Switch, TouchableRipple } from 'react-native-paper';
 
 import appJson from '../../app.json';
 import { usePrivacyOptions } from '../platform/ads';
-import { useRadioGroupKeys } from '../platform/focus';
+import { useRadioGroupKeys, useSwitchKeys } from '../platform/focus';
 import { InertView } from '../platform/inert_view';
 import { useWatch } from '../state/holder_registry';
 import { TEXT_SIZES, textSizeName, type TextSize } from '../models/text_size';
@@ -47,12 +47,15 @@ export function SettingsScreen() {
   const divider = [styles.divider, { backgroundColor: theme.custom.dividerColor }];
   const sizes = useRef<View>(null);
   useRadioGroupKeys(sizes);
+  const darkMode = useRef<View>(null);
+  useSwitchKeys(darkMode);
   return (
     <ScreenFrame topBar={<TopBar title="Settings" titleStyle={title} />}>
       <ScrollView contentContainerStyle={styles.list}>
         <TitledCard title="App Theme" titleStyle={cardTitle}>
           {/* A list row with a trailing switch: the whole row, label included, is the switch. */}
           <PressSurface
+            ref={darkMode}
             role="switch"
             aria-label="Dark Mode"
             aria-checked={isDark}
@@ -140,6 +143,8 @@ function TextSizeRow({ size, selected, onPress }: TextSizeRowProps) {
       role="radio"
       aria-label={name}
       aria-checked={selected}
+      // One stop for Tab, on the chosen size; the arrow keys move within the group.
+      tabIndex={selected ? 0 : -1}
       onPress={onPress}
       style={styles.radioRow}
     >
