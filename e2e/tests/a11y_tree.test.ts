@@ -4,7 +4,7 @@
 // progress bar's value, the live region and the banner landmark. Each in both themes.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   button,
@@ -158,7 +158,13 @@ for (const theme of THEMES) {
         for (const [i, moveOn] of ['Next Question', 'Finish Quiz'].entries()) {
           const title = `Question ${i + 1} of 2`;
           await eventually(() => focused(page), { role: 'heading', name: title }, 'title');
-          await tabTo(page, `T1Q${i + 1} right`);
+          // Into the group, then along it to the right answer; the arrows choose as they go.
+          const right = `T1Q${i + 1} right`;
+          await page.keyboard.press('Tab');
+          for (let step = 0; step < 3 && (await focused(page)).name !== right; step++) {
+            await page.keyboard.press('ArrowDown');
+          }
+          assert.deepEqual(await focused(page), { role: 'radio', name: right });
           await page.keyboard.press('Space');
           await tabTo(page, 'Check Answer', 1);
           await page.keyboard.press('Space');
@@ -283,28 +289,37 @@ for (const theme of THEMES) {
       });
     });
 
-    it('exposes the progress bar value and range; the live region is there before it speaks', async () => {
+    it('exposes the progress bar value and range, as TalkBack has them', async () => {
+      await withApp(theme, { bank }, async ({ page }) => {
+        await categoryTile(page, 'Topic 1').click();
+        const range = (name: string) =>
+          page
+            .getByRole('progressbar', { name })
+            .evaluate((el) =>
+              ['aria-valuemin', 'aria-valuemax', 'aria-valuenow'].map((a) => el.getAttribute(a)),
+            );
+        await visible(page.getByText('Question 1 of 2', { exact: true }));
+        assert.deepEqual(await range('Question 1 of 2'), ['0', '100', '50']);
+        await page.getByRole('radio', { name: 'T1Q1 right' }).click();
+        await button(page, 'Check Answer').click();
+        await button(page, 'Next Question').click();
+        await visible(page.getByText('Question 2 of 2', { exact: true }));
+        assert.deepEqual(await range('Question 2 of 2'), ['0', '100', '100']);
+      });
+    });
+
+    it('has the live region in the page, empty, before the first message', async () => {
       await withApp(theme, { bank }, async ({ page }) => {
         await categoryTile(page, 'Topic 1').click();
         await visible(page.getByText('Question 1 of 2', { exact: true }));
-        const bar: Locator = page.getByRole('progressbar', { name: 'Question 1 of 2' });
-        const range = (l: Locator) =>
-          l.evaluate((el) =>
-            ['aria-valuemin', 'aria-valuemax', 'aria-valuenow'].map((a) => el.getAttribute(a)),
-          );
-        assert.deepEqual(await range(bar), ['0', '100', '50']);
         const regions = () =>
           page.evaluate(() =>
             Array.from(document.querySelectorAll('[aria-live="polite"]')).map((r) => r.textContent),
           );
-        assert.deepEqual(await regions(), [''], 'one empty region before the first message');
+        await eventually(regions, [''], 'one empty region on the quiz screen');
         await page.getByRole('radio', { name: 'T1Q1 right' }).click();
         await button(page, 'Check Answer').click();
         await eventually(regions, ['Correct.'], 'the reveal is said in it');
-        await button(page, 'Next Question').click();
-        const second = page.getByRole('progressbar', { name: 'Question 2 of 2' });
-        await visible(second);
-        assert.deepEqual(await range(second), ['0', '100', '100']);
       });
     });
 
