@@ -51,7 +51,7 @@ function useFocusWhenTopHere(ref: RefObject<unknown>, key?: unknown): void {
   }, [top, ref, key]);
 }
 
-/** How many open dialogs have made each element inert; the elements that were inert before are not counted. */
+/** How many open dialogs made each element inert; one that was inert before is left out. */
 const inertBy = new Map<Element, number>();
 
 /**

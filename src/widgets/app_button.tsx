@@ -1,6 +1,5 @@
-import { memo } from 'react';
+import { memo, type Ref } from 'react';
 import { StyleSheet, Text, type StyleProp, type View, type ViewStyle } from 'react-native';
-import type { Ref } from 'react';
 
 import { elevationStyle } from '../platform/elevation';
 import { breakAnywhere } from '../platform/text_wrap';
