@@ -211,7 +211,7 @@ for (const theme of THEMES) {
       });
     });
 
-    it('draws the same unclipped ring on the top-bar buttons as on every other control', async () => {
+    it('draws one unclipped ring on the top-bar buttons, the text sizes and the other controls', async () => {
       await withApp(theme, { bank }, async ({ page }) => {
         await tabTo(page, 'Topic 1, 2 Questions');
         const { ring: tileRing } = await ringOfFocused(page);
@@ -224,7 +224,9 @@ for (const theme of THEMES) {
         await page.keyboard.press('Enter');
         await visible(switchRow(page));
         await check('Back');
-        await page.keyboard.press('Enter');
+        // The toolkit's radio rows draw their own ripple, and the app's ring.
+        await check('medium');
+        await pressBack(page);
         await visible(homeHeading(page));
         await categoryTile(page, 'Topic 1').click();
         await visible(page.getByText('Question 1 of 2', { exact: true }));

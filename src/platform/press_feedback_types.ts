@@ -20,3 +20,9 @@ export type PressFeedback = {
 };
 
 export type PressFeedbackFor = (input: PressFeedbackInput) => PressFeedback;
+
+/**
+ * The keyboard focus ring alone, in `ring`, for a toolkit control that draws its own press
+ * feedback: props to spread on it and a style for its box.
+ */
+export type FocusRingFor = (ring: string) => Pick<PressFeedback, 'props' | 'style'>;
