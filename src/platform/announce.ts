@@ -1,8 +1,11 @@
 import { AccessibilityInfo } from 'react-native';
 
-import type { Announce } from './announce_types';
+import type { Announce, UseLiveRegion } from './announce_types';
 
 /** TalkBack speaks it after what it is reading now. */
 export const announce = ((message: string) => {
   AccessibilityInfo.announceForAccessibility(message);
 }) satisfies Announce;
+
+/** TalkBack needs no region of the app's own. */
+export const useLiveRegion = (() => undefined) satisfies UseLiveRegion;

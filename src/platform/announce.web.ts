@@ -1,11 +1,14 @@
-import type { Announce } from './announce_types';
+import { useEffect } from 'react';
+
+import type { Announce, UseLiveRegion } from './announce_types';
 
 // Kept off screen but not hidden: a hidden region is not read.
 const OFF_SCREEN =
   'position:absolute;width:1px;height:1px;margin:-1px;padding:0;border:0;overflow:hidden;' +
   'clip:rect(0 0 0 0);clip-path:inset(50%);white-space:nowrap';
 
-export type LiveRegion = { announce: Announce };
+/** `prepare` puts the region (back) in the page without saying anything. */
+export type LiveRegion = { announce: Announce; prepare(): void };
 
 /**
  * A polite live region at the end of the body. Screen readers only notice changes to a region
@@ -29,6 +32,9 @@ export function createLiveRegion(doc: Document, delayMs = 100): LiveRegion {
   };
   if (doc.body) ensure();
   return {
+    prepare() {
+      ensure();
+    },
     announce(message) {
       const target = ensure();
       target.textContent = '';
@@ -47,5 +53,11 @@ export const announce = ((message: string) => {
   shared.announce(message);
 }) satisfies Announce;
 
-// Made as the app loads, so the region is in the page before anything is said.
-if (typeof document !== 'undefined' && document.body) shared = createLiveRegion(document);
+// The bundle runs a module only when it is first used, so the region cannot wait for the first
+// message: each screen that may speak makes it as it appears.
+export const useLiveRegion = (() => {
+  useEffect(() => {
+    shared ??= createLiveRegion(document);
+    shared.prepare();
+  }, []);
+}) satisfies UseLiveRegion;

@@ -3,3 +3,9 @@
  * has finished what it is saying.
  */
 export type Announce = (message: string) => void;
+
+/**
+ * Makes sure the live region is in the page from the first frame of the calling screen: a reader
+ * often misses a region that appears with its first message.
+ */
+export type UseLiveRegion = () => void;
