@@ -21,7 +21,7 @@ import { QuizProvider } from './providers/quiz_provider';
 import { SettingsProvider } from './providers/settings_provider';
 import { ThemeProvider, type ThemeMode } from './providers/theme_provider';
 import { SCREENS } from './screens/screens';
-import { AppThemes, type AppTheme } from './theme/app_themes';
+import { AppThemes, type AppTheme } from './utils/app_themes';
 import { ClosedPage } from './widgets/closed_page';
 import { DialogHost } from './widgets/dialog_host';
 import { PaperGlyph } from './widgets/glyph';

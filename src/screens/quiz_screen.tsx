@@ -16,16 +16,16 @@ import {
 } from '../platform/navigation';
 import { useScreenTapGuard } from '../widgets/tap_guard';
 import { QuizProvider, QuizState } from '../providers/quiz_provider';
-import { useAppTheme, type AppTheme } from '../theme/app_themes';
-import { withOpacity } from '../theme/colors';
-import { presetStyle, scaledSize } from '../theme/text_styles';
+import { useAppTheme, type AppTheme } from '../utils/app_themes';
+import { withOpacity } from '../utils/colors';
+import { presetStyle, scaledSize } from '../utils/text_styles';
 import { AppButton } from '../widgets/app_button';
 import { AppDialog } from '../widgets/app_dialog';
 import { OptionTile, optionLook } from '../widgets/option_tile';
 import { ScreenFrame } from '../widgets/screen_frame';
 import { ErrorStatus, LoadingStatus } from '../widgets/status_column';
 import { ThemedCard } from '../widgets/themed_card';
-import { themedStyles } from '../theme/themed_styles';
+import { themedStyles } from '../utils/themed_styles';
 import { TopBar } from '../widgets/top_bar';
 
 const NO_QUESTION =

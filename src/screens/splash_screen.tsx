@@ -9,9 +9,9 @@ import { AppStatusBar } from '../platform/status_bar';
 import { QuizProvider } from '../providers/quiz_provider';
 import { SettingsProvider } from '../providers/settings_provider';
 import { ThemeProvider } from '../providers/theme_provider';
-import { useAppTheme } from '../theme/app_themes';
-import { Palette } from '../theme/palette';
-import { withWeight } from '../theme/typography';
+import { useAppTheme } from '../utils/app_themes';
+import { Palette } from '../utils/palette';
+import { withWeight } from '../utils/typography';
 import { Glyph } from '../widgets/glyph';
 import { StatusColumn } from '../widgets/status_column';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import { useDialogFocus } from '../platform/focus';
-import type { AppTextStyle } from '../theme/typography';
+import type { AppTextStyle } from '../utils/typography';
 import { AppButton } from './app_button';
 import { useDialogGuard } from './dialog_host';
 

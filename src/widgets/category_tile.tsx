@@ -3,9 +3,9 @@ import { StyleSheet, Text } from 'react-native';
 
 import { breakAnywhere } from '../platform/text_wrap';
 import type { QuizCategory } from '../models/quiz_category';
-import { useAppTheme, type AppTheme } from '../theme/app_themes';
-import { withOpacity } from '../theme/colors';
-import { presetStyle, scaledSize } from '../theme/text_styles';
+import { useAppTheme, type AppTheme } from '../utils/app_themes';
+import { withOpacity } from '../utils/colors';
+import { presetStyle, scaledSize } from '../utils/text_styles';
 import { Glyph } from './glyph';
 import { PressSurface } from './press_surface';
 import { ThemedCard } from './themed_card';

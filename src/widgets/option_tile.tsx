@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FadeText, FadeView, useFade } from '../platform/fade';
 import { breakAnywhere } from '../platform/text_wrap';
-import { useAppTheme } from '../theme/app_themes';
-import { argb, withOpacity } from '../theme/colors';
-import { themedStyles } from '../theme/themed_styles';
-import type { AppTextStyle } from '../theme/typography';
+import { useAppTheme } from '../utils/app_themes';
+import { argb, withOpacity } from '../utils/colors';
+import { themedStyles } from '../utils/themed_styles';
+import type { AppTextStyle } from '../utils/typography';
 import { Glyph } from './glyph';
 import type { GlyphName } from './glyphs';
 import { PressSurface } from './press_surface';

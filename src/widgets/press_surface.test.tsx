@@ -5,7 +5,7 @@ import { Platform, processColor } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { styleOf } from '../../test/render';
-import { AppThemes } from '../theme/app_themes';
+import { AppThemes } from '../utils/app_themes';
 import { AppButton } from './app_button';
 import { OptionTile } from './option_tile';
 

@@ -3,7 +3,7 @@ import React, { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppThemes } from '../theme/app_themes';
+import { AppThemes } from '../utils/app_themes';
 import { AppButton } from './app_button';
 import { OptionTile } from './option_tile';
 

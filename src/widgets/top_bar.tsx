@@ -7,11 +7,11 @@ import { elevationStyle } from '../platform/elevation';
 import { performBackAction } from '../platform/back_action';
 import { useFocusWhenTop } from '../platform/focus';
 import { useHasScreenBeneath } from '../platform/navigation';
-import { useAppTheme } from '../theme/app_themes';
-import type { AppTextStyle } from '../theme/typography';
+import { useAppTheme } from '../utils/app_themes';
+import type { AppTextStyle } from '../utils/typography';
 import type { GlyphName } from './glyphs';
 import { useScreenTapGuard } from './tap_guard';
-import { themedStyles } from '../theme/themed_styles';
+import { themedStyles } from '../utils/themed_styles';
 
 const ICON_SIZE = 26;
 
