@@ -46,6 +46,9 @@ function resultMessage(score: number, total: number): string {
   return `${verdictFor(percentage).text} You scored ${score} / ${total} (${percentage.toFixed(1)}%).`;
 }
 
+/** The result screen keeps nothing of its own: the score and verdict come from the quiz. */
+export type _ResultScreenState = Readonly<Record<string, never>>;
+
 /** The score of the quiz that has just finished, with a retake and the way home. */
 export function ResultScreen() {
   const quiz = useWatch(QuizProvider);

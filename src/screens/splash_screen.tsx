@@ -4,7 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { useRead } from '../state/holder_registry';
 import { useFocusWhenTop } from '../platform/focus';
-import { useIsDisplayed, useStack } from '../platform/navigation';
+import { type Stack, useIsDisplayed, useStack } from '../platform/navigation';
 import { AppStatusBar } from '../platform/status_bar';
 import { QuizProvider } from '../providers/quiz_provider';
 import { SettingsProvider } from '../providers/settings_provider';
@@ -17,6 +17,16 @@ import { StatusColumn } from '../widgets/status_column';
 
 const SPLASH_DELAY_MS = 2000;
 
+/** The splash screen keeps nothing across its builds. */
+export type _SplashScreenState = Readonly<Record<string, never>>;
+
+// Not cancelled when the screen goes; the move checks that the splash screen is still shown.
+function _navigateToHome(stack: Stack, isDisplayed: () => boolean): void {
+  setTimeout(() => {
+    if (isDisplayed()) stack.replaceTop('Home');
+  }, SPLASH_DELAY_MS);
+}
+
 /** The first screen: brings the holders into being, then gives way to the home screen. */
 export function SplashScreen() {
   // Read-once lookups while the screen is set up, in this order: they create the quiz holder
@@ -27,12 +37,7 @@ export function SplashScreen() {
 
   const stack = useStack();
   const isDisplayed = useIsDisplayed();
-  useEffect(() => {
-    // Not cancelled when the screen goes; the move checks that the splash screen is still shown.
-    setTimeout(() => {
-      if (isDisplayed()) stack.replaceTop('Home');
-    }, SPLASH_DELAY_MS);
-  }, [stack, isDisplayed]);
+  useEffect(() => _navigateToHome(stack, isDisplayed), [stack, isDisplayed]);
 
   const theme = useAppTheme();
   const color = theme.custom.primaryColor;

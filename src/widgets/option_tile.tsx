@@ -35,6 +35,16 @@ const OPTION_GLYPHS: Readonly<Record<OptionLook, GlyphName>> = {
   passed: 'radio_button_off',
 };
 
+/** The glyph of an option's tile, by the same rows as its colours. */
+export function _getOptionIcon(
+  option: string,
+  correctAnswer: string,
+  selectedOption: string | null,
+  isAnswerRevealed: boolean,
+): GlyphName {
+  return OPTION_GLYPHS[optionLook(option, correctAnswer, selectedOption, isAnswerRevealed)];
+}
+
 /** What the colours and glyphs say once the answer is revealed, in words. */
 export function revealedDescription(look: OptionLook, chosen: boolean): string | null {
   if (look === 'correct') return chosen ? 'your answer, correct' : 'correct answer';
@@ -74,6 +84,8 @@ const lookColours = themedStyles(
 type Props = {
   option: string;
   look: OptionLook;
+  /** From `_getOptionIcon`. */
+  glyph: GlyphName;
   /** Whether this option is the chosen one; it stays so after the reveal. */
   chosen: boolean;
   /** Taps are taken only while the answer is not revealed. */
@@ -91,7 +103,8 @@ type Props = {
  * redraws only the tiles whose look or state it changes.
  */
 export const OptionTile = memo(function OptionTile(props: Props) {
-  const { option, look, chosen, isAnswerRevealed, textStyle, glyphSize, tabStop, onChoose } = props;
+  const { option, look, glyph, chosen, isAnswerRevealed, textStyle, glyphSize, tabStop, onChoose } =
+    props;
   const description = revealedDescription(look, chosen);
   const descriptionId = useId();
   const target = lookColours(useAppTheme())[look];
@@ -127,7 +140,7 @@ export const OptionTile = memo(function OptionTile(props: Props) {
           contentColor={target.foreground}
           style={styles.row}
         >
-          <Glyph name={OPTION_GLYPHS[look]} size={glyphSize} color={foreground} fade />
+          <Glyph name={glyph} size={glyphSize} color={foreground} fade />
           <FadeText style={[textStyle, styles.text, { color: foreground }]}>{option}</FadeText>
         </PressSurface>
         {/* The browser's description: never drawn, read with the option's name. */}

@@ -113,6 +113,7 @@ describe('OptionTile on Android', () => {
       <OptionTile
         option="Mitochondria"
         look={revealed ? 'correct' : chosen ? 'chosen' : 'open'}
+        glyph={revealed ? 'check_circle' : chosen ? 'radio_button_checked' : 'radio_button_off'}
         chosen={chosen}
         isAnswerRevealed={revealed}
         textStyle={light.custom.textTheme.bodyLarge}

@@ -93,6 +93,7 @@ describe('press surfaces in the browser', () => {
       <OptionTile
         option="Mitochondria"
         look={revealed ? 'correct' : chosen ? 'chosen' : 'open'}
+        glyph={revealed ? 'check_circle' : chosen ? 'radio_button_checked' : 'radio_button_off'}
         chosen={chosen}
         isAnswerRevealed={revealed}
         textStyle={theme.custom.textTheme.bodyLarge}
