@@ -251,6 +251,12 @@ describe('initialize', () => {
     },
   );
 
+  it('without a rating configures nothing: requests stay the SDK default', async () => {
+    await withUnitIdCheck(new NativeAdNetwork({ maxAdContentRating: null })).initialize();
+    expect(mockSdk.calls).toEqual(['initialize']);
+    expect(mockSdk.requestConfigurations).toEqual([]);
+  });
+
   it('gives the adapter map in its text form', async () => {
     mockSdk.initializeResult = () =>
       Promise.resolve([
