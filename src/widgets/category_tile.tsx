@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { breakAnywhere } from '../platform/text_wrap';
 import type { QuizCategory } from '../models/quiz_category';
@@ -22,6 +22,11 @@ export function categoryTileStyles(theme: AppTheme) {
     },
   };
 }
+
+// A browser reads the two lines as one run of text, "Cell Biology33 Questions", unless a space
+// ends the first: the tile's name then contains what it shows. The space hangs at the line's end,
+// so it neither shows nor moves the centred text.
+const LINE_END = Platform.select({ web: ' ', default: '' });
 
 type Props = {
   category: QuizCategory;
@@ -47,7 +52,7 @@ export const CategoryTile = memo(function CategoryTile({ category, text, onChoos
       >
         <Glyph name="biotech" size={text.glyphSize} color={theme.colors.secondary} />
         <Text numberOfLines={2} ellipsizeMode="tail" style={text.name}>
-          {category.categoryName}
+          {category.categoryName + LINE_END}
         </Text>
         <Text style={text.count}>{`${category.questions.length} Questions`}</Text>
       </PressSurface>
