@@ -124,8 +124,8 @@ export class TestHolders {
   }
 }
 
-/** In the app the splash screen's lookups create these two; a test that starts further on
- * stands in for it, before the root's first build. */
+// In the app the splash screen's lookups create these two; a test that starts further on
+// stands in for it, before the root's first build.
 function SplashLookups() {
   useRead(QuizProvider);
   useRead(SettingsProvider);
