@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { LineEndSpace } from '../platform/line_end';
 import { breakAnywhere } from '../platform/text_wrap';
 import type { QuizCategory } from '../models/quiz_category';
 import { useAppTheme, type AppTheme } from '../utils/app_themes';
@@ -22,11 +23,6 @@ export function categoryTileStyles(theme: AppTheme) {
     },
   };
 }
-
-// A browser reads the two lines as one run of text, "Cell Biology33 Questions", unless a space
-// ends the first: the tile's name then contains what it shows. The space hangs at the line's end,
-// so it neither shows nor moves the centred text.
-const LINE_END = Platform.select({ web: ' ', default: '' });
 
 type Props = {
   category: QuizCategory;
@@ -52,7 +48,9 @@ export const CategoryTile = memo(function CategoryTile({ category, text, onChoos
       >
         <Glyph name="biotech" size={text.glyphSize} color={theme.colors.secondary} />
         <Text numberOfLines={2} ellipsizeMode="tail" style={text.name}>
-          {category.categoryName + LINE_END}
+          {category.categoryName}
+          {/* So that the tile's name contains the words it shows, as a browser reads them. */}
+          <LineEndSpace />
         </Text>
         <Text style={text.count}>{`${category.questions.length} Questions`}</Text>
       </PressSurface>
