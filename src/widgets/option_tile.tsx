@@ -9,6 +9,7 @@ import { themedStyles } from '../theme/themed_styles';
 import type { AppTextStyle } from '../theme/typography';
 import { Glyph } from './glyph';
 import type { GlyphName } from './glyphs';
+import { useSoftHyphens } from './hyphenate';
 import { PressSurface } from './press_surface';
 
 /** How a tile looks: the rows of the option table, tested from the top. */
@@ -94,6 +95,7 @@ export const OptionTile = memo(function OptionTile(props: Props) {
   const { option, look, chosen, isAnswerRevealed, textStyle, glyphSize, tabStop, onChoose } = props;
   const description = revealedDescription(look, chosen);
   const descriptionId = useId();
+  const drawnOption = useSoftHyphens(option, textStyle);
   const target = lookColours(useAppTheme())[look];
   const { background, foreground, glowOpacity } = useFade({
     background: target.background,
@@ -128,7 +130,12 @@ export const OptionTile = memo(function OptionTile(props: Props) {
           style={styles.row}
         >
           <Glyph name={OPTION_GLYPHS[look]} size={glyphSize} color={foreground} fade />
-          <FadeText style={[textStyle, styles.text, { color: foreground }]}>{option}</FadeText>
+          <FadeText
+            style={[textStyle, styles.text, { color: foreground }]}
+            onLayout={drawnOption.onLayout}
+          >
+            {drawnOption.drawn}
+          </FadeText>
         </PressSurface>
         {/* The browser's description: never drawn, read with the option's name. */}
         {description === null ? null : (
