@@ -248,3 +248,60 @@ describe('the rows of the home grid at 320 px', () => {
       }
     });
 });
+
+// Where each drawn line of `el`'s text ends: the character before the break and the one after.
+const lineBreaks = (el: Element) => {
+  const breaks: string[] = [];
+  const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+  const range = document.createRange();
+  let lastTop: number | null = null;
+  let last = '';
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent ?? '';
+    for (let i = 0; i < text.length; i += 1) {
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      // A character just after a break may also report a box at the end of the line before.
+      const rects = range.getClientRects();
+      const rect = rects[rects.length - 1];
+      // A soft hyphen not broken at, and a space at a break, draw no box of their own.
+      if (rect && rect.width > 0) {
+        if (lastTop !== null && rect.top > lastTop + 1) breaks.push(last + text[i]);
+        lastTop = rect.top;
+      }
+      last = text[i];
+    }
+  }
+  return breaks;
+};
+
+describe('category names at narrow widths', () => {
+  for (const [viewport, textSizeIndex] of [
+    [{ width: 320, height: 640 }, '0'],
+    [{ width: 412, height: 915 }, '2'],
+  ] as const)
+    it(`break between words, or at a syllable with a hyphen, ${viewport.width} px, size ${textSizeIndex}`, async () => {
+      const session = await openApp({ storage: { textSizeIndex } });
+      const { page } = session;
+      try {
+        await page.setViewportSize(viewport);
+        await page.waitForTimeout(300);
+        const seen: string[] = [];
+        for (const { categoryName } of shippedBank()) {
+          const name = categoryTile(page, categoryName).locator(':scope > div[dir="auto"]').first();
+          await name.scrollIntoViewIfNeeded();
+          for (const pair of await name.evaluate(lineBreaks)) {
+            seen.push(`${categoryName}: ${JSON.stringify(pair)}`);
+            assert.match(pair[0], /[\s\u00ad]/, `${categoryName} breaks inside a word at ${pair}`);
+          }
+        }
+        assert.ok(
+          seen.some((s) => s.includes('\u00ad')),
+          `some name breaks at a syllable: ${seen.join('; ')}`,
+        );
+        await screenshot(page, `home_names_${viewport.width}_${textSizeIndex}`);
+      } finally {
+        await session.close();
+      }
+    });
+});
