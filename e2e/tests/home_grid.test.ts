@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { categoryTile, homeHeading, logged, openApp, screenshot, shippedBank } from '../app';
+import {
+  button,
+  categoryTile,
+  homeHeading,
+  logged,
+  openApp,
+  screenshot,
+  shippedBank,
+} from '../app';
 import type { Locator, Page } from 'playwright-core';
 
 import { until, visible } from '../expect';
@@ -195,6 +203,21 @@ describe('the home grid where the welcome panel leaves it less than a row of til
         await screenshot(
           page,
           `home_column_scrolled_${viewport.width}x${viewport.height}_${theme}`,
+        );
+
+        // Into a quiz and back: the column is as it was left.
+        const scrolledTop = await homeHeading(page).evaluate(
+          (el) => el.getBoundingClientRect().top,
+        );
+        await page.keyboard.press('Enter');
+        await button(page, 'Close').click();
+        await button(page, 'Yes, Exit').click();
+        await visible(homeHeading(page));
+        await page.waitForTimeout(300);
+        assert.equal(
+          await homeHeading(page).evaluate((el) => el.getBoundingClientRect().top),
+          scrolledTop,
+          'the column keeps its scroll under the quiz',
         );
         assert.deepEqual(session.errors, []);
       } finally {
