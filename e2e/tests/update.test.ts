@@ -17,12 +17,11 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { generateSW } from 'workbox-build';
 
 import { type AppSession, homeHeading, logged, openApp, shippedBank } from '../app';
 import { until, visible } from '../expect';
 import { serveStatic, type StaticServer } from '../harness';
-import { generateSW } from 'workbox-build';
-
 import { BANK_PATH, buildWebAppShell } from '../../tools/web_app_shell';
 
 const DIST = process.env.E2E_DIST ?? '';
