@@ -78,7 +78,7 @@ export function MyApp({ initialStack = FIRST_SCREEN }: MyAppProps) {
           const theme = AppThemes.theme(shownDark, textSize);
           return (
             <>
-              <AppStatusBar dark={shownDark} />
+              <AppStatusBar dark={shownDark} color={theme.custom.primaryColor} />
               <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
                 <PhoneColumn background={theme.custom.pageBackground}>
                   {closed ? (

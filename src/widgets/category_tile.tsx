@@ -8,6 +8,7 @@ import { useAppTheme, type AppTheme } from '../utils/app_themes';
 import { withOpacity } from '../utils/colors';
 import { presetStyle, scaledSize } from '../utils/text_styles';
 import { Glyph } from './glyph';
+import { useSoftHyphens } from './hyphenate';
 import { PressSurface } from './press_surface';
 import { ThemedCard } from './themed_card';
 
@@ -36,6 +37,7 @@ type Props = {
  */
 export const CategoryTile = memo(function CategoryTile({ category, text, onChoose }: Props) {
   const theme = useAppTheme();
+  const name = useSoftHyphens(category.categoryName, text.name);
   return (
     <ThemedCard style={styles.card}>
       <PressSurface
@@ -47,8 +49,8 @@ export const CategoryTile = memo(function CategoryTile({ category, text, onChoos
         style={styles.surface}
       >
         <Glyph name="biotech" size={text.glyphSize} color={theme.colors.secondary} />
-        <Text numberOfLines={2} ellipsizeMode="tail" style={text.name}>
-          {category.categoryName}
+        <Text numberOfLines={2} ellipsizeMode="tail" style={text.name} onLayout={name.onLayout}>
+          {name.drawn}
           {/* So that the tile's name contains the words it shows, as a browser reads them. */}
           <LineEndSpace />
         </Text>

@@ -9,6 +9,7 @@ import { themedStyles } from '../utils/themed_styles';
 import type { AppTextStyle } from '../utils/typography';
 import { Glyph } from './glyph';
 import type { GlyphName } from './glyphs';
+import { useSoftHyphens } from './hyphenate';
 import { PressSurface } from './press_surface';
 
 /** How a tile looks: the rows of the option table, tested from the top. */
@@ -107,6 +108,7 @@ export const OptionTile = memo(function OptionTile(props: Props) {
     props;
   const description = revealedDescription(look, chosen);
   const descriptionId = useId();
+  const drawnOption = useSoftHyphens(option, textStyle);
   const target = lookColours(useAppTheme())[look];
   const { background, foreground, glowOpacity } = useFade({
     background: target.background,
@@ -141,7 +143,12 @@ export const OptionTile = memo(function OptionTile(props: Props) {
           style={styles.row}
         >
           <Glyph name={glyph} size={glyphSize} color={foreground} fade />
-          <FadeText style={[textStyle, styles.text, { color: foreground }]}>{option}</FadeText>
+          <FadeText
+            style={[textStyle, styles.text, { color: foreground }]}
+            onLayout={drawnOption.onLayout}
+          >
+            {drawnOption.drawn}
+          </FadeText>
         </PressSurface>
         {/* The browser's description: never drawn, read with the option's name. */}
         {description === null ? null : (
