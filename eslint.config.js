@@ -25,27 +25,27 @@ const layerZones = [
   },
   {
     target: layer('services'),
-    from: [MAIN, ...['screens', 'widgets', 'theme', 'providers', 'state'].map(layer)],
+    from: [MAIN, ...['screens', 'widgets', 'utils', 'providers', 'state'].map(layer)],
     message: 'Services import models and platform only.',
   },
   {
     target: layer('state'),
-    from: [MAIN, ...['screens', 'widgets', 'theme', 'providers'].map(layer)],
+    from: [MAIN, ...['screens', 'widgets', 'utils', 'providers'].map(layer)],
     message: 'State imports models, services and platform only.',
   },
   {
     target: layer('providers'),
-    from: [MAIN, ...['screens', 'widgets', 'theme'].map(layer)],
+    from: [MAIN, ...['screens', 'widgets', 'utils'].map(layer)],
     message: 'Providers import no screen, widget or theme.',
   },
   {
-    target: layer('theme'),
+    target: layer('utils'),
     from: [MAIN, ...['screens', 'widgets', 'providers', 'state', 'services'].map(layer)],
     message: 'The theme imports models and platform only.',
   },
   {
     target: layer('platform'),
-    from: [MAIN, ...['screens', 'widgets', 'theme'].map(layer)],
+    from: [MAIN, ...['screens', 'widgets', 'utils'].map(layer)],
     message: 'Platform imports no screen, widget or theme.',
   },
   {

@@ -7,13 +7,13 @@ import { performBackAction } from '../platform/back_action';
 import { useFocusWhenTop } from '../platform/focus';
 import { heading } from '../platform/heading';
 import { useHasScreenBeneath } from '../platform/navigation';
-import { useAppTheme } from '../theme/app_themes';
-import type { AppTextStyle } from '../theme/typography';
+import { useAppTheme } from '../utils/app_themes';
+import type { AppTextStyle } from '../utils/typography';
 import { Glyph } from './glyph';
 import type { GlyphName } from './glyphs';
 import { PressSurface } from './press_surface';
 import { useScreenTapGuard } from './tap_guard';
-import { themedStyles } from '../theme/themed_styles';
+import { themedStyles } from '../utils/themed_styles';
 
 const ICON_SIZE = 26;
 
