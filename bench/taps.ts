@@ -6,7 +6,7 @@ import type { Browser } from 'playwright-core';
 
 import type { BenchRow } from './table';
 import { median, percentile } from './timing';
-import { markPages, startTrace, stopTrace, type MainThread } from './trace';
+import { MainThread, traced } from './trace';
 import type { PageBench } from './web_page';
 import {
   byName,
@@ -37,7 +37,7 @@ function timed(bench: PageBench, main: MainThread, kind: string): Timed[] {
   return (
     bench.taps
       .filter((t) => t.kind === kind)
-      // As Event Timing counts an interaction: its slower half, the press (to the next frame) or
+      // As Event Timing counts an interaction, its slower half: the press (to the next frame) or
       // the release (to the frame that shows the result), each from its own time stamp.
       .map((t) => ({
         latency: Math.max(t.downPaint, t.nextPaint),
@@ -102,20 +102,23 @@ async function measureRate(
     await barePush();
     const skip = { bare: (await readBench(bare.page)).taps.length, button: WARMUP };
 
-    await startTrace(browser);
-    const marks = await markPages(sessions.map((s) => s.page));
+    const pages = sessions.map((s) => s.page);
+    const [appMain, bareMain, buttonMain] = sessions.map(() => new MainThread());
+    const threads = [appMain, bareMain, buttonMain];
     const quizStart = await app.page.evaluate(() => performance.now());
-    for (let run = 0; run < QUIZZES; run++) await playQuiz(app, first, paired);
+    for (let run = 0; run < QUIZZES; run++)
+      await traced(browser, pages, threads, () => playQuiz(app, first, paired));
     const quizEnd = await app.page.evaluate(() => performance.now());
-    for (let i = 0; i < EXTRA_PUSHES; i++) {
-      const n = first.questions.length;
-      await tap(app.page, tileOf(app.page, first), 'category', `Question 1 of ${n}`);
-      await barePush();
-      await byName(app.page, 'button', 'Close').click();
-      await byName(app.page, 'button', 'Yes, Exit').click();
-      await shownText(app.page, 'Choose a Topic:').waitFor();
-    }
-    const [appMain, bareMain, buttonMain] = await stopTrace(browser, marks);
+    await traced(browser, pages, threads, async () => {
+      for (let i = 0; i < EXTRA_PUSHES; i++) {
+        const n = first.questions.length;
+        await tap(app.page, tileOf(app.page, first), 'category', `Question 1 of ${n}`);
+        await barePush();
+        await byName(app.page, 'button', 'Close').click();
+        await byName(app.page, 'button', 'Yes, Exit').click();
+        await shownText(app.page, 'Choose a Topic:').waitFor();
+      }
+    });
 
     const appBench = await readBench(app.page);
     const bareBench = await readBench(bare.page);

@@ -3,10 +3,11 @@
 
 /**
  * One measured tap. `down` is the pointerdown's time stamp and `downPaint` the time from it to the
- * next painted frame (the press's own work: focus, pressed state); `start` is the click's time
- * stamp and `nextPaint` the time from it to the first painted frame that shows the tap's result.
- * Event Timing gives the same two spans, but rounded to 8 ms, which is coarser than the
- * differences the runner looks for.
+ * next frame the page painted (the press's own work: focus, pressed state); `start` is the click's
+ * time stamp and `nextPaint` the time from it to the first painted frame that shows the result.
+ * Event Timing gives the same two spans, but runs them on to the frame's presentation (the
+ * compositor's share, alike for every page, and up to a frame of jitter) and rounds them to 8 ms,
+ * coarser than the differences looked for.
  */
 export type TapSample = {
   kind: string;
