@@ -9,10 +9,10 @@ import {
   ConsentGateContext,
   type ConsentInfo,
   type ConsentPlatform,
-} from '../src/platform/ads';
-import { performBackAction } from '../src/platform/back_action';
+} from '../src/ads';
+import { performBackAction } from '../src/navigation/back_action';
 import { HolderRegistration } from '../src/state/holder_registry';
-import type { ScreenName } from '../src/platform/navigation';
+import type { ScreenName } from '../src/navigation/stack';
 import { QuizProvider } from '../src/providers/quiz_provider';
 import { SettingsProvider } from '../src/providers/settings_provider';
 import { ThemeProvider } from '../src/providers/theme_provider';

@@ -3,8 +3,8 @@ import {
   type AdNetwork,
   defaultAdRequest,
   type InterstitialAdHandle,
-} from '../platform/ads/ad_network';
-import { describeError, log } from '../platform/log';
+} from '../ads/ad_network';
+import { describeError, log } from '../log';
 
 /**
  * The interstitial's life cycle: one ad loaded ahead, shown on request, released and replaced

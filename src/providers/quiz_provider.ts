@@ -1,8 +1,8 @@
 import type { QuizCategory } from '../models/quiz_category';
 import type { QuizQuestion } from '../models/quiz_question';
 import { type RandomSource, withShuffledOptions } from '../models/shuffle';
-import { adUnitIds, defaultAdNetwork, type AdNetwork } from '../platform/ads';
-import { describeError, log } from '../platform/log';
+import { adUnitIds, defaultAdNetwork, type AdNetwork } from '../ads';
+import { describeError, log } from '../log';
 import { StateHolder } from '../state/state_holder';
 import { QuizService } from '../services/quiz_service';
 import { InterstitialAdSlot } from './interstitial_ad_slot';

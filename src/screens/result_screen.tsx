@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { announce } from '../platform/announce';
+import { announce } from '../a11y/announce';
 import { useReader, useWatch } from '../state/holder_registry';
-import { useAfterFirstFrame, useBackInterception, useStack } from '../platform/navigation';
-import { useScreenTapGuard } from '../widgets/tap_guard';
+import { useAfterFirstFrame, useBackInterception, useStack } from '../navigation/stack';
+import { useScreenTapGuard } from '../taps/tap_guard';
 import { QuizProvider } from '../providers/quiz_provider';
 import { useAppTheme } from '../theme/app_themes';
 import { argb, withOpacity } from '../theme/colors';

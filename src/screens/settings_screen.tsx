@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { List, Switch, TouchableRipple } from 'react-native-paper';
 
 import appJson from '../../app.json';
-import { usePrivacyOptions } from '../platform/ads';
-import { useRadioGroupKeys } from '../platform/focus';
-import { InertView } from '../platform/inert_view';
+import { usePrivacyOptions } from '../ads';
+import { useRadioGroupKeys } from '../a11y/focus';
+import { InertView } from '../a11y/inert_view';
 import { useWatch } from '../state/holder_registry';
 import { TEXT_SIZES, textSizeName, type TextSize } from '../models/text_size';
 import { SettingsProvider } from '../providers/settings_provider';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { elevationStyle } from '../platform/elevation';
-import { breakAnywhere } from '../platform/text_wrap';
+import { elevationStyle } from '../display/elevation';
+import { breakAnywhere } from '../display/text_wrap';
 import { useAppTheme } from '../theme/app_themes';
 import { withOpacity } from '../theme/colors';
 import { Palette } from '../theme/palette';

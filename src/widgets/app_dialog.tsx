@@ -2,7 +2,7 @@ import { useId, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import { useDialogFocus } from '../platform/focus';
+import { useDialogFocus } from '../a11y/focus';
 import type { AppTextStyle } from '../theme/typography';
 import { AppButton } from './app_button';
 import { useDialogGuard } from './dialog_host';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { breakAnywhere } from '../platform/text_wrap';
+import { breakAnywhere } from '../display/text_wrap';
 import type { QuizCategory } from '../models/quiz_category';
 import { useAppTheme, type AppTheme } from '../theme/app_themes';
 import { withOpacity } from '../theme/colors';

@@ -1,9 +1,9 @@
 import React, { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { addBackActionListener } from '../platform/back_action';
-import { useScreenHandle, type ScreenHandle } from '../platform/navigation';
-import { shieldDoubleTap } from '../platform/tap_shield';
+import { addBackActionListener } from '../navigation/back_action';
+import { useScreenHandle, type ScreenHandle } from '../navigation/stack';
+import { shieldDoubleTap } from '../taps/tap_shield';
 
 /** Draws one open dialog; `close` removes it and delivers its value (none when dismissed). */
 export type DialogRender<T> = (close: (value?: T) => void) => React.ReactElement;

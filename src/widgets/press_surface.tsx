@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
-import { pressFeedback } from '../platform/press_feedback';
+import { pressFeedback } from '../taps/press_feedback';
 import { useAppTheme } from '../theme/app_themes';
 import { withOpacity } from '../theme/colors';
 

@@ -3,14 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { elevationStyle } from '../platform/elevation';
-import { performBackAction } from '../platform/back_action';
-import { useFocusWhenTop } from '../platform/focus';
-import { useHasScreenBeneath } from '../platform/navigation';
+import { elevationStyle } from '../display/elevation';
+import { performBackAction } from '../navigation/back_action';
+import { useFocusWhenTop } from '../a11y/focus';
+import { useHasScreenBeneath } from '../navigation/stack';
 import { useAppTheme } from '../theme/app_themes';
 import type { AppTextStyle } from '../theme/typography';
 import type { GlyphName } from './glyphs';
-import { useScreenTapGuard } from './tap_guard';
+import { useScreenTapGuard } from '../taps/tap_guard';
 import { themedStyles } from '../theme/themed_styles';
 
 const ICON_SIZE = 26;

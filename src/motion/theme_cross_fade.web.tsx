@@ -1,0 +1,69 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+
+import { useReduceMotion } from '../a11y/reduce_motion';
+import { CROSS_FADE_MS, type ThemeCrossFadeProps } from './theme_cross_fade_types';
+
+// The old page alone is captured, under a name of its own: the page is never captured as the
+// new state, so it is drawn live beneath the old picture as that fades out, and takes touches
+// (a captured element takes none while its transition runs). The overlay lets every touch
+// through, so the switch can be flipped again meanwhile.
+const LEAVING = 'theme-leaving';
+const TRANSITION_CSS = `
+:root {
+  view-transition-name: none;
+}
+:root.${LEAVING} {
+  view-transition-name: theme-old-page;
+}
+::view-transition-group(theme-old-page),
+::view-transition-old(theme-old-page) {
+  animation-duration: ${CROSS_FADE_MS}ms;
+  animation-timing-function: linear;
+}
+::view-transition {
+  pointer-events: none;
+}
+`;
+
+let styled = false;
+function addTransitionStyle(): void {
+  if (styled) return;
+  styled = true;
+  const sheet = document.createElement('style');
+  sheet.textContent = TRANSITION_CSS;
+  document.head.appendChild(sheet);
+}
+
+const canTransition = () =>
+  typeof document !== 'undefined' && typeof document.startViewTransition === 'function';
+
+/**
+ * The theme change as a cross-fade by the browser's view transition: it takes a picture of the
+ * old page, the new theme is drawn inside the transition's update, and the picture fades out over
+ * the live page with no render of ours per frame. Without the API the new theme is there at
+ * once. A change during a transition starts a new one, which ends the old; the theme asked for
+ * last is the one drawn.
+ */
+export function ThemeCrossFade({ dark, children }: ThemeCrossFadeProps) {
+  const instant = useReduceMotion() || !canTransition();
+  const [shown, setShown] = useState(dark);
+  if (instant && shown !== dark) setShown(dark);
+  const wanted = useRef(dark);
+
+  useLayoutEffect(() => {
+    wanted.current = dark;
+    if (instant || dark === shown) return;
+    addTransitionStyle();
+    const page = document.documentElement;
+    page.classList.add(LEAVING);
+    // The browser calls back once it holds the old page; the new theme must be in the page
+    // when the callback returns, hence the synchronous render.
+    document.startViewTransition(() => {
+      page.classList.remove(LEAVING);
+      flushSync(() => setShown(wanted.current));
+    });
+  }, [dark, shown, instant]);
+
+  return children(shown);
+}
