@@ -11,12 +11,7 @@ import React, { useEffect, useState } from 'react';
 import { addBackActionListener } from './back_action';
 import { installSystemBackButton } from './back_button';
 import { shieldDoubleTap, TapShield } from '../taps/tap_shield';
-import {
-  refuseBackOnOnlyScreen,
-  SCREEN_NAMES,
-  type ScreenName,
-  type ScreenParams,
-} from './stack';
+import { refuseBackOnOnlyScreen, SCREEN_NAMES, type ScreenName, type ScreenParams } from './stack';
 
 const Stack = createNativeStackNavigator<ScreenParams>();
 
