@@ -7,6 +7,7 @@ import { AdOverlayHost, initializeMobileAds } from './ads';
 import { afterNextFrame } from './navigation/after_frame';
 import { preferJsAnimationDriver } from './motion/animation_driver';
 import { useAppClosed } from './navigation/app_exit';
+import { installBackBeforeFirstPaint } from './navigation/back_button';
 import { AppNavigator, type StackColours } from './navigation/app_navigator';
 import { usePlatformIsDark } from './display/brightness';
 import { useAppFonts } from './startup/fonts';
@@ -129,6 +130,7 @@ function App() {
 }
 
 export function main(): void {
+  installBackBeforeFirstPaint();
   holdNativeSplash();
   preferJsAnimationDriver();
   // Not awaited, and a failed start is let go without a word: the app runs the same whether the

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
 
 import type { FocusContract } from './focus_types';
 import { useIsScreenFocused as useIsFocused } from '../navigation/stack';
@@ -42,11 +42,7 @@ function useFocusWhenTopHere(ref: RefObject<unknown>, key?: unknown): void {
   }, [top, ref, key]);
 }
 
-function useDialogFocusHere(ref: RefObject<unknown>, onEscape: () => void): void {
-  const escape = useRef(onEscape);
-  useEffect(() => {
-    escape.current = onEscape;
-  });
+function useDialogFocusHere(ref: RefObject<unknown>): void {
   useEffect(() => {
     const box = ref.current as HTMLElement | null;
     if (!box) return;
@@ -60,12 +56,6 @@ function useDialogFocusHere(ref: RefObject<unknown>, onEscape: () => void): void
       }
     });
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') {
-        event.preventDefault();
-        event.stopPropagation();
-        escape.current();
-        return;
-      }
       if (event.key !== 'Tab') return;
       const list = tabbables(box);
       const at = list.indexOf(document.activeElement as HTMLElement);

@@ -8,10 +8,10 @@ export type FocusContract = {
    */
   useFocusWhenTop(ref: RefObject<unknown>, key?: unknown): void;
   /**
-   * For a modal dialog's frame: takes focus when it opens, keeps Tab inside, calls `onEscape`
-   * on Escape, and gives focus back to where it was when it closes.
+   * For a modal dialog's frame: takes focus when it opens, keeps Tab inside, and gives focus
+   * back to where it was when it closes. Escape is the back action, which closes the dialog.
    */
-  useDialogFocus(ref: RefObject<unknown>, onEscape: () => void): void;
+  useDialogFocus(ref: RefObject<unknown>): void;
   /** For a radio group: the arrow keys move to the next or previous radio and choose it. */
   useRadioGroupKeys(ref: RefObject<unknown>): void;
 };

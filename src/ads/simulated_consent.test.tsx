@@ -1,6 +1,7 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 
 import { spyOnLog } from '../../test/log_spy';
+import { addBackActionListener, performBackAction } from '../navigation/back_action';
 import {
   SimulatedConsent,
   SimulatedConsentForm,
@@ -104,5 +105,22 @@ describe('SimulatedConsent', () => {
     await user.press(screen.getByRole('button', { name: 'Do not consent' }));
     expect(info).toEqual({ canRequestAds: true, privacyOptionsRequired: true });
     expect(consent.personalised).toBe(false);
+  });
+
+  it('takes Back while the form waits, so nothing beneath hears it, and gives it back after', async () => {
+    const consent = new SimulatedConsent('obtained');
+    const beneath = jest.fn(() => true);
+    const stopBeneath = addBackActionListener(beneath);
+    render(<SimulatedConsentForm consent={consent} />);
+    act(() => void consent.showPrivacyOptions());
+    expect(performBackAction()).toBe(true);
+    expect(beneath).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Consent' })).toBeVisible();
+
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.press(screen.getByRole('button', { name: 'Consent' }));
+    performBackAction();
+    expect(beneath).toHaveBeenCalledTimes(1);
+    stopBeneath();
   });
 });

@@ -5,6 +5,7 @@ import type { ConsentInfo, ConsentPlatform } from './ad_network';
 import { useHolderSnapshot } from './use_holder_snapshot';
 import { useDialogFocus } from '../a11y/focus';
 import { log } from '../log';
+import { addBackActionListener } from '../navigation/back_action';
 import { StateHolder } from '../state/state_holder';
 
 /**
@@ -40,6 +41,7 @@ export class SimulatedConsent extends StateHolder implements ConsentPlatform {
   personalised: boolean;
   private _form: ((consented: boolean) => void) | null = null;
   private _answered: boolean;
+  private _releaseBack: (() => void) | null = null;
 
   constructor(private readonly _setting: SimulatedConsentSetting = 'not-required') {
     super();
@@ -78,6 +80,8 @@ export class SimulatedConsent extends StateHolder implements ConsentPlatform {
     const answer = this._form;
     if (answer === null) return;
     this._form = null;
+    this._releaseBack?.();
+    this._releaseBack = null;
     this.notifyListeners();
     answer(consented);
   }
@@ -88,6 +92,8 @@ export class SimulatedConsent extends StateHolder implements ConsentPlatform {
       this.personalised = consented;
       then();
     };
+    // Like Google's form, it waits for an answer: Back reaches nothing beneath it meanwhile.
+    this._releaseBack ??= addBackActionListener(() => true, 'fullScreen');
     this.notifyListeners();
   }
 
@@ -109,12 +115,10 @@ export function SimulatedConsentForm({ consent }: { consent: SimulatedConsent })
   return <ShownForm consent={consent} />;
 }
 
-const mustAnswer = () => undefined;
-
 function ShownForm({ consent }: { consent: SimulatedConsent }) {
   const frame = useRef<View>(null);
-  // Focus moves in and stays; the form waits for an answer, so Escape does not close it.
-  useDialogFocus(frame, mustAnswer);
+  // Focus moves in and stays; the form waits for an answer (Back is taken while it is up).
+  useDialogFocus(frame);
   return (
     <View ref={frame} role="dialog" aria-modal aria-label="Test consent form" style={styles.screen}>
       <View style={styles.card}>

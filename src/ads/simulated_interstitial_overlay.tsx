@@ -16,8 +16,8 @@ type Shown = NonNullable<InterstitialPresenter['current']>;
 
 function ShownAd({ ad }: { ad: Shown }) {
   const frame = useRef<View>(null);
-  // Like the SDK's own activity: focus moves in, and Escape closes it as back does.
-  useDialogFocus(frame, () => ad.close());
+  // Like the SDK's own activity: focus moves in; Back (and Escape) closes it.
+  useDialogFocus(frame);
   return (
     <View
       ref={frame}

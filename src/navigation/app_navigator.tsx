@@ -9,8 +9,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 
 import { addBackActionListener } from './back_action';
-import { installSystemBackButton } from './back_button';
-import { shieldDoubleTap, TapShield } from '../taps/tap_shield';
+import { installBackKey } from './back_button';
+import { beginChange } from '../taps/tap_guard';
+import { TapShield } from '../taps/tap_shield';
 import { refuseBackOnOnlyScreen, SCREEN_NAMES, type ScreenName, type ScreenParams } from './stack';
 
 const Stack = createNativeStackNavigator<ScreenParams>();
@@ -21,7 +22,7 @@ const navigationRef = createNavigationContainerRef<ScreenParams>();
 function backOnStack(): boolean {
   if (!navigationRef.isReady()) return false;
   if (navigationRef.canGoBack()) {
-    shieldDoubleTap();
+    beginChange();
     navigationRef.goBack();
     return true;
   }
@@ -34,7 +35,7 @@ function backOnStack(): boolean {
 function SystemBackAction() {
   useEffect(() => {
     const removeListener = addBackActionListener(backOnStack);
-    const uninstall = installSystemBackButton();
+    const uninstall = installBackKey();
     return () => {
       uninstall();
       removeListener();

@@ -1,5 +1,5 @@
 import { addBackActionListener } from './back_action';
-import { installSystemBackButton, type HistoryWindow } from './back_button.web';
+import { installEscapeKey, installPageBackGuard, type HistoryWindow } from './back_button.web';
 
 /** A browser history of one page: entries, a cursor, and popstate on Back and Forward. */
 class FakeHistoryWindow implements HistoryWindow {
@@ -64,7 +64,7 @@ describe('the browser Back button', () => {
         backs++;
         return true;
       }),
-      installSystemBackButton(win),
+      installPageBackGuard(win),
     ];
   });
   afterEach(() => cleanups.forEach((cleanup) => cleanup()));
@@ -105,7 +105,7 @@ describe('the browser Back button', () => {
   it('a reload keeps the entries it finds instead of stacking more', () => {
     const entries = win.entries.length;
     cleanups.pop()?.();
-    cleanups.push(installSystemBackButton(win));
+    cleanups.push(installPageBackGuard(win));
     expect(win.entries).toHaveLength(entries);
   });
 
@@ -113,5 +113,27 @@ describe('the browser Back button', () => {
     cleanups.pop()?.();
     win.go(-1);
     expect(backs).toBe(0);
+  });
+});
+
+describe('the Escape key', () => {
+  it.each([
+    ['Escape', false, 1],
+    ['Escape', true, 0],
+    ['Enter', false, 0],
+  ])('%s (already taken: %s) is %i back action', (key, taken, actions) => {
+    let backs = 0;
+    const stop = addBackActionListener(() => {
+      backs++;
+      return true;
+    });
+    const doc = new EventTarget();
+    installEscapeKey(doc as Document);
+    const event = new KeyboardEvent('keydown', { key, cancelable: true });
+    if (taken) event.preventDefault();
+    doc.dispatchEvent(event);
+    expect(backs).toBe(actions);
+    expect(event.defaultPrevented).toBe(taken || actions > 0);
+    stop();
   });
 });

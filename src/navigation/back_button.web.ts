@@ -22,9 +22,10 @@ function depthOf(state: unknown): number {
 /**
  * Keeps entries above the app's own, so that the browser's Back button fires popstate instead of
  * leaving the page. A popstate cannot be cancelled, so each one is one back action, and the
- * entries are filled up again at once.
+ * entries are filled up again at once. Installed as the page starts, before the first paint: a
+ * Back press during the splash then stays on the page too.
  */
-export function installSystemBackButton(win: HistoryWindow = window): () => void {
+export function installPageBackGuard(win: HistoryWindow = window): () => void {
   let depth = depthOf(win.history.state);
   const fillUp = () => {
     while (depth < GUARDS) win.history.pushState({ melnoraBackGuard: ++depth }, '');
@@ -40,4 +41,24 @@ export function installSystemBackButton(win: HistoryWindow = window): () => void
   };
   win.addEventListener('popstate', onPopState);
   return () => win.removeEventListener('popstate', onPopState);
+}
+
+/** Escape is the back action on every screen, as it is in a dialog. */
+export function installEscapeKey(doc: Pick<Document, 'addEventListener'> = document): void {
+  doc.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    event.preventDefault();
+    performBackAction();
+  });
+}
+
+/** The browser's Back and Escape, heard from the start. */
+export function installBackBeforeFirstPaint(): void {
+  installPageBackGuard();
+  installEscapeKey();
+}
+
+/** Android's back key; the browser has none. */
+export function installBackKey(): () => void {
+  return () => undefined;
 }

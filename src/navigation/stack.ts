@@ -9,7 +9,7 @@ import {
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { afterNextFrame } from './after_frame';
-import { shieldDoubleTap } from '../taps/tap_shield';
+import { beginChange } from '../taps/tap_guard';
 
 /** The app's screens; none takes parameters. */
 export type ScreenParams = {
@@ -38,7 +38,7 @@ export type Stack = {
 let explicitRemovals = 0;
 
 function removeExplicitly(dispatch: () => void): void {
-  shieldDoubleTap();
+  beginChange();
   explicitRemovals++;
   try {
     dispatch();
@@ -53,7 +53,7 @@ export function useStack(): Stack {
   return useMemo(
     () => ({
       push: (screen) => {
-        shieldDoubleTap();
+        beginChange();
         navigation.dispatch(StackActions.push(screen));
       },
       replaceTop: (screen) =>

@@ -6,7 +6,7 @@ import { requestAppClose } from '../navigation/app_exit';
 import { useOpenDialog } from '../widgets/dialog_host';
 import { useWatch } from '../state/holder_registry';
 import { useBackInterception, useStack } from '../navigation/stack';
-import { useScreenTapGuard } from '../taps/tap_guard';
+import { useScreenTapGuard } from '../taps/screen_tap_guard';
 import { QuizProvider, QuizState } from '../providers/quiz_provider';
 import { useAppTheme, type AppTheme } from '../theme/app_themes';
 import { withOpacity } from '../theme/colors';

@@ -14,7 +14,7 @@ import {
   useIsDisplayed,
   useStack,
 } from '../navigation/stack';
-import { useScreenTapGuard } from '../taps/tap_guard';
+import { useScreenTapGuard } from '../taps/screen_tap_guard';
 import { QuizProvider, QuizState } from '../providers/quiz_provider';
 import { useAppTheme, type AppTheme } from '../theme/app_themes';
 import { withOpacity } from '../theme/colors';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { announce } from '../a11y/announce';
 import { useReader, useWatch } from '../state/holder_registry';
 import { useAfterFirstFrame, useBackInterception, useStack } from '../navigation/stack';
-import { useScreenTapGuard } from '../taps/tap_guard';
+import { useScreenTapGuard } from '../taps/screen_tap_guard';
 import { QuizProvider } from '../providers/quiz_provider';
 import { useAppTheme } from '../theme/app_themes';
 import { argb, withOpacity } from '../theme/colors';

@@ -1,67 +1,117 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { afterNextFrame } from '../navigation/after_frame';
 
-import { useIsScreenFocused, useScreenHandle } from '../navigation/stack';
+/**
+ * The one guard every control's tap goes through. It watches the app's own state, never the
+ * clock of the machine: taps that land while a screen or a dialog is changing, or that are the
+ * second of a double tap whose first changed them, go nowhere, and a guarded action runs once
+ * until what it did has been drawn. However slow the frames, the guard waits for them.
+ *
+ * Back and keyboard activation never pass through the pointer half of it.
+ */
 
-class Gate {
-  private _busy = false;
-  private _running = false;
+// Android's double-tap timeout and touch slop (ViewConfiguration): a property of the hand, read
+// between the two touches' own timestamps, so a slow frame neither lengthens nor shortens it.
+const DOUBLE_TAP_MS = 300;
+const DOUBLE_TAP_SLOP = 48;
 
-  open(): void {
-    this._busy = false;
-  }
+// A change drawn is one committed and painted: the frame it lands in, and one more for the
+// frame's work that schedules itself after the paint (the screens' after-frame checks).
+const FRAMES_TO_DRAW = 2;
 
-  /** Runs `action` if open, and shuts. An action guarded twice (icon and screen) runs once. */
-  run(action: () => void): void {
-    if (this._running) {
-      action();
-      return;
-    }
-    if (this._busy) return;
-    this._busy = true;
-    this._running = true;
-    try {
-      action();
-    } finally {
-      this._running = false;
-    }
-  }
-}
+type Tap = { x: number; y: number; at: number };
 
-// One gate per screen, shared by the screen and its top bar, so a tap on the close icon and one
-// on a button in the same frame cannot both run.
-const gates = new WeakMap<object, Gate>();
+/** A screen or a dialog changes: pushed, replaced, popped, opened or closed. Not yet drawn. */
+let changing = 0;
+/** The pointer tap being handled, from its press until its consequences have been drawn. */
+let current: (Tap & { id: number }) | null = null;
+/** The tap that changed a screen or dialog: the second tap of its double tap goes nowhere. */
+let shield: Tap | null = null;
+let nextTapId = 0;
+/** A guarded action has run and what it did is not drawn yet. */
+let acting = false;
+let running = false;
 
-function gateOf(screen: object): Gate {
-  let gate = gates.get(screen);
-  if (gate === undefined) {
-    gate = new Gate();
-    gates.set(screen, gate);
-  }
-  return gate;
+function afterFrames(frames: number, work: () => void): void {
+  if (frames === 0) work();
+  else afterNextFrame(() => afterFrames(frames - 1, work));
 }
 
 /**
- * The screen's tap guard. It drops a second tap that lands before the screen has caught up with
- * the first: a guarded action runs once, and the guard opens again only when the screen (or the
- * part that uses it) has rebuilt while focused, so after a push it stays shut until the user
- * comes back, and after a pop for good.
+ * A pointer press begins at (x, y), `at` being its own timestamp; true when it is to be dropped
+ * whole (with its release and click).
  */
-export function useScreenTapGuard(): (action: () => void) => () => void {
-  const gate = gateOf(useScreenHandle());
-  const active = useIsScreenFocused();
-  useEffect(() => {
-    if (active) gate.open();
-  });
-  return useCallback((action) => () => gate.run(action), [gate]);
+export function tapStarts(x: number, y: number, at: number): boolean {
+  if (changing > 0) return true;
+  if (
+    shield !== null &&
+    at >= shield.at &&
+    at - shield.at < DOUBLE_TAP_MS &&
+    Math.hypot(x - shield.x, y - shield.y) <= DOUBLE_TAP_SLOP
+  ) {
+    return true;
+  }
+  const id = nextTapId++;
+  current = { x, y, at, id };
+  return false;
 }
 
-/** A guard of its own for a part outside any screen: it opens again when rebuilt while `active`. */
-export function useTapGuard(active: boolean): (action: () => void) => () => void {
-  const gate = useRef<Gate | null>(null);
-  gate.current ??= new Gate();
-  const own = gate.current;
-  useEffect(() => {
-    if (active) own.open();
+/**
+ * The press that began last is released at `at` (its own timestamp). Changes begun until its
+ * consequences are drawn are its doing.
+ */
+export function tapEnds(at: number): void {
+  const tap = current;
+  if (tap === null) return;
+  tap.at = Math.max(tap.at, at);
+  afterFrames(FRAMES_TO_DRAW, () => {
+    if (current?.id === tap.id) current = null;
   });
-  return useCallback((action) => () => own.run(action), [own]);
+}
+
+/**
+ * A screen or a dialog starts to change. Until the change is drawn no pointer tap lands; when a
+ * tap caused it, the second tap of that double tap is dropped too. A change Back caused shields
+ * nothing beyond its own frames.
+ */
+export function beginChange(): void {
+  if (current !== null) shield = { x: current.x, y: current.y, at: current.at };
+  changing++;
+  afterFrames(FRAMES_TO_DRAW, () => {
+    changing--;
+  });
+}
+
+/** What a guarded control belongs to: a screen, or a dialog over one. */
+export type GuardOwner = { isTop(): boolean };
+
+/**
+ * Runs `action` for one tap: only while its owner is on top and nothing changes, and only once
+ * until what it did has been drawn (a second click before the redraw reaches a handler too). An
+ * action guarded twice (a top-bar icon and its screen) runs once.
+ */
+export function runGuarded(owner: GuardOwner, action: () => void): void {
+  if (running) {
+    action();
+    return;
+  }
+  if (changing > 0 || acting || !owner.isTop()) return;
+  acting = true;
+  afterNextFrame(() => {
+    acting = false;
+  });
+  running = true;
+  try {
+    action();
+  } finally {
+    running = false;
+  }
+}
+
+/** Back to the start, for tests that begin from a quiet app. */
+export function resetTapGuard(): void {
+  changing = 0;
+  current = null;
+  shield = null;
+  acting = false;
+  running = false;
 }

@@ -31,7 +31,7 @@ export function AppDialog(props: Props) {
   const frame = useRef<View>(null);
   const titleId = useId();
   // Escape is a dismissal, as a tap outside is: no value.
-  useDialogFocus(frame, () => close());
+  useDialogFocus(frame);
   return (
     <Dialog visible onDismiss={() => close()} style={styles.dialog}>
       {/* The modal frame: named by its title, and it holds focus while it is open. */}

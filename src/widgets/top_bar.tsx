@@ -10,7 +10,7 @@ import { useHasScreenBeneath } from '../navigation/stack';
 import { useAppTheme } from '../theme/app_themes';
 import type { AppTextStyle } from '../theme/typography';
 import type { GlyphName } from './glyphs';
-import { useScreenTapGuard } from '../taps/tap_guard';
+import { useScreenTapGuard } from '../taps/screen_tap_guard';
 import { themedStyles } from '../theme/themed_styles';
 
 const ICON_SIZE = 26;

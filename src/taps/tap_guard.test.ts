@@ -1,0 +1,95 @@
+import { beginChange, resetTapGuard, runGuarded, tapEnds, tapStarts } from './tap_guard';
+
+// Frames are drawn only when a test says so: however late that is, the guard waits for them.
+// A frame is its animation-frame callbacks and the work queued after its paint.
+const nextFrame = () => {
+  jest.runOnlyPendingTimers();
+  jest.runOnlyPendingTimers();
+};
+const drawFrames = (n = 3) => {
+  for (let i = 0; i < n; i++) nextFrame();
+};
+
+const top = { isTop: () => true };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetTapGuard();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('pointer taps around a change of screen or dialog', () => {
+  // The first tap presses at t=0 and releases at t=60 (their own timestamps) and changes the
+  // screen; the second presses at `secondAt`, `distance` away, after the change was drawn.
+  it.each([
+    ['dropped: the same place, 100 ms after the release', 160, 0, true],
+    ['dropped: a little off, within the slop', 200, 30, true],
+    ['passes: elsewhere on the screen', 200, 200, false],
+    ['passes: after the double-tap time', 60 + 300, 0, false],
+  ])('%s', (_, secondAt, distance, dropped) => {
+    expect(tapStarts(100, 100, 0)).toBe(false);
+    tapEnds(60);
+    beginChange();
+    drawFrames();
+    expect(tapStarts(100 + distance, 100, secondAt)).toBe(dropped);
+  });
+
+  it('drops every tap, anywhere, until the change is drawn, however long that takes', () => {
+    beginChange();
+    // No frame yet: a tap seconds later by its own clock still lands on what is not drawn.
+    expect(tapStarts(300, 600, 5_000)).toBe(true);
+    nextFrame();
+    expect(tapStarts(300, 600, 5_100)).toBe(true);
+    drawFrames();
+    expect(tapStarts(300, 600, 5_200)).toBe(false);
+  });
+
+  it('a change that no tap caused (Back) shields nothing once it is drawn', () => {
+    expect(tapStarts(100, 100, 0)).toBe(false);
+    tapEnds(60);
+    drawFrames();
+    beginChange();
+    drawFrames();
+    expect(tapStarts(100, 100, 120)).toBe(false);
+  });
+
+  it("a change begun by the tap's own after-frame work is still its doing", () => {
+    expect(tapStarts(100, 100, 0)).toBe(false);
+    tapEnds(60);
+    nextFrame();
+    beginChange();
+    drawFrames();
+    expect(tapStarts(100, 100, 200)).toBe(true);
+  });
+});
+
+describe('guarded actions', () => {
+  it('run once until what they did is drawn, then again', () => {
+    const action = jest.fn();
+    runGuarded(top, action);
+    runGuarded(top, action);
+    expect(action).toHaveBeenCalledTimes(1);
+    drawFrames();
+    runGuarded(top, action);
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['its owner is not on top', { isTop: () => false }, () => undefined],
+    ['a screen or dialog is changing', top, beginChange],
+  ])('do not run while %s', (_, owner, before) => {
+    before();
+    const action = jest.fn();
+    runGuarded(owner, action);
+    expect(action).not.toHaveBeenCalled();
+  });
+
+  it('guarded twice (an icon and its screen), run once', () => {
+    const action = jest.fn();
+    runGuarded(top, () => runGuarded(top, action));
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+});
