@@ -1,8 +1,9 @@
 import { AccessibilityInfo } from 'react-native';
 
-import type { Announce } from './announce_types';
-
-/** TalkBack speaks it after what it is reading now. */
-export const announce = ((message: string) => {
+/**
+ * Says `message` to a screen-reader user without moving focus. Polite: TalkBack speaks it after
+ * what it is reading now.
+ */
+export function announce(message: string): void {
   AccessibilityInfo.announceForAccessibility(message);
-}) satisfies Announce;
+}

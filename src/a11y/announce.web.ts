@@ -1,11 +1,9 @@
-import type { Announce } from './announce_types';
-
 // Kept off screen but not hidden: a hidden region is not read.
 const OFF_SCREEN =
   'position:absolute;width:1px;height:1px;margin:-1px;padding:0;border:0;overflow:hidden;' +
   'clip:rect(0 0 0 0);clip-path:inset(50%);white-space:nowrap';
 
-export type LiveRegion = { announce: Announce };
+export type LiveRegion = { announce(message: string): void };
 
 /**
  * A polite live region at the end of the body. Screen readers only notice changes to a region
@@ -42,10 +40,10 @@ export function createLiveRegion(doc: Document, delayMs = 100): LiveRegion {
 
 let shared: LiveRegion | null = null;
 
-export const announce = ((message: string) => {
+export function announce(message: string): void {
   shared ??= createLiveRegion(document);
   shared.announce(message);
-}) satisfies Announce;
+}
 
 // Made as the app loads, so the region is in the page before anything is said.
 if (typeof document !== 'undefined' && document.body) shared = createLiveRegion(document);

@@ -1,6 +1,5 @@
 import { useEffect, type RefObject } from 'react';
 
-import type { FocusContract } from './focus_types';
 import { useIsScreenFocused as useIsFocused } from '../navigation/stack';
 
 const TABBABLE = 'a[href], button, input, select, textarea, [tabindex]';
@@ -114,10 +113,8 @@ function useRadioGroupKeysHere(ref: RefObject<unknown>): void {
   }, [ref]);
 }
 
-const focus: FocusContract = {
-  useFocusWhenTop: useFocusWhenTopHere,
-  useDialogFocus: useDialogFocusHere,
-  useRadioGroupKeys: useRadioGroupKeysHere,
+export {
+  useFocusWhenTopHere as useFocusWhenTop,
+  useDialogFocusHere as useDialogFocus,
+  useRadioGroupKeysHere as useRadioGroupKeys,
 };
-
-export const { useFocusWhenTop, useDialogFocus, useRadioGroupKeys } = focus;

@@ -1,7 +1,8 @@
-import { View } from 'react-native';
+import { View, type ViewProps } from 'react-native';
 
-import type { InertViewProps } from './inert_view_types';
+type InertViewProps = Pick<ViewProps, 'style' | 'children'>;
 
+/** A view drawn for the eye only: it takes no taps, no focus and says nothing to a reader. */
 export function InertView({ style, children }: InertViewProps) {
   return (
     <View

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { View } from 'react-native';
+import { View, type ViewProps } from 'react-native';
 
-import type { InertViewProps } from './inert_view_types';
+type InertViewProps = Pick<ViewProps, 'style' | 'children'>;
 
 // `inert` also takes the controls inside out of the tab order, which aria-hidden does not.
 export function InertView({ style, children }: InertViewProps) {

@@ -1,8 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
-import type { UseReduceMotion } from './reduce_motion_types';
-
 type Source = Pick<typeof AccessibilityInfo, 'isReduceMotionEnabled' | 'addEventListener'>;
 
 /**
@@ -38,5 +36,6 @@ export function createReduceMotionStore(source: Source) {
 const store = createReduceMotionStore(AccessibilityInfo);
 
 /** Android's "Remove animations" setting, followed while the app runs. */
-export const useReduceMotion = (() =>
-  useSyncExternalStore(store.subscribe, store.get)) satisfies UseReduceMotion;
+export function useReduceMotion(): boolean {
+  return useSyncExternalStore(store.subscribe, store.get);
+}

@@ -1,7 +1,5 @@
 import { useSyncExternalStore } from 'react';
 
-import type { UseReduceMotion } from './reduce_motion_types';
-
 const QUERY = '(prefers-reduced-motion: reduce)';
 
 // One query list for the page: every fading tile asks on every render.
@@ -25,5 +23,6 @@ function subscribe(listener: () => void) {
 const reduced = () => media()?.matches ?? false;
 
 /** The browser's prefers-reduced-motion, followed while the page is open. */
-export const useReduceMotion = (() =>
-  useSyncExternalStore(subscribe, reduced, () => false)) satisfies UseReduceMotion;
+export function useReduceMotion(): boolean {
+  return useSyncExternalStore(subscribe, reduced, () => false);
+}

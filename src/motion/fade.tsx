@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import type { FadeTargets, Faded } from './fade_types';
+import type { FadeTargets, Faded, FadeTextProps, FadeViewProps } from './fade_types';
 import { useReduceMotion } from '../a11y/reduce_motion';
 
 export type { FadeTargets, Faded } from './fade_types';
@@ -50,7 +50,11 @@ function sameTargets(a: FadeTargets, b: FadeTargets): boolean {
 }
 
 /** A view whose faded style values are drawn as they move. */
-export const FadeView = Animated.View;
+export function FadeView(props: FadeViewProps) {
+  return <Animated.View {...props} />;
+}
 
 /** A text whose faded style values are drawn as they move. */
-export const FadeText = Animated.Text;
+export function FadeText(props: FadeTextProps) {
+  return <Animated.Text {...props} />;
+}

@@ -77,14 +77,17 @@ describe('guarded actions', () => {
     expect(action).toHaveBeenCalledTimes(2);
   });
 
-  it.each([
-    ['its owner is not on top', { isTop: () => false }, () => undefined],
-    ['a screen or dialog is changing', top, beginChange],
-  ])('do not run while %s', (_, owner, before) => {
-    before();
+  it('do not run while their owner is not on top', () => {
     const action = jest.fn();
-    runGuarded(owner, action);
+    runGuarded({ isTop: () => false }, action);
     expect(action).not.toHaveBeenCalled();
+  });
+
+  it('run from a key while a change is drawn: only pointer taps wait for it', () => {
+    beginChange();
+    const action = jest.fn();
+    runGuarded(top, action);
+    expect(action).toHaveBeenCalledTimes(1);
   });
 
   it('guarded twice (an icon and its screen), run once', () => {

@@ -6,7 +6,7 @@ import { afterNextFrame } from '../navigation/after_frame';
  * second of a double tap whose first changed them, go nowhere, and a guarded action runs once
  * until what it did has been drawn. However slow the frames, the guard waits for them.
  *
- * Back and keyboard activation never pass through the pointer half of it.
+ * Back and keyboard activation never wait for a change to be drawn.
  */
 
 // Android's double-tap timeout and touch slop (ViewConfiguration): a property of the hand, read
@@ -85,16 +85,17 @@ export function beginChange(): void {
 export type GuardOwner = { isTop(): boolean };
 
 /**
- * Runs `action` for one tap: only while its owner is on top and nothing changes, and only once
- * until what it did has been drawn (a second click before the redraw reaches a handler too). An
- * action guarded twice (a top-bar icon and its screen) runs once.
+ * Runs `action` for one activation: only while its owner is on top, and only once until what it
+ * did has been drawn (a second click before the redraw reaches a handler too). Pointer taps on a
+ * changing screen never get here; a key or a screen reader's activation is never dropped for a
+ * change being drawn. An action guarded twice (a top-bar icon and its screen) runs once.
  */
 export function runGuarded(owner: GuardOwner, action: () => void): void {
   if (running) {
     action();
     return;
   }
-  if (changing > 0 || acting || !owner.isTop()) return;
+  if (acting || !owner.isTop()) return;
   acting = true;
   afterNextFrame(() => {
     acting = false;
