@@ -13,6 +13,18 @@ afterEach(() => jest.useRealTimers());
 
 // The test runner has no SDK native module: the app falls back to the simulation.
 describe('the default ad network without the native SDK', () => {
+  it('is not made by importing the module, only at its first use', () => {
+    const create = jest.fn(() => ({ network: {}, consent: {}, Overlay: () => null }));
+    jest.isolateModules(() => {
+      jest.doMock('./platform', () => ({ createPlatformAds: create }));
+      const ads: typeof import('.') = require('.');
+      expect(create).not.toHaveBeenCalled();
+      ads.defaultAdNetwork();
+      expect(create).toHaveBeenCalledTimes(1);
+    });
+    jest.dontMock('./platform');
+  });
+
   it('is one shared instance', () => {
     expect(defaultAdNetwork()).toBe(defaultAdNetwork());
   });

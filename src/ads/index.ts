@@ -47,19 +47,22 @@ export function AdOverlayHost() {
   return createElement(platformAds().Overlay);
 }
 
+// Empty by default, so that importing this module builds nothing: the app's network is made at
+// its first use (the start-up, or the first widget that asks).
+
 /** The network the ad widgets use; tests provide a fake. */
-export const AdNetworkContext = createContext<AdNetwork>(defaultAdNetwork());
+export const AdNetworkContext = createContext<AdNetwork | null>(null);
 
 export function useAdNetwork(): AdNetwork {
-  return useContext(AdNetworkContext);
+  return useContext(AdNetworkContext) ?? defaultAdNetwork();
 }
 
 /** The consent gate the settings screen asks; tests provide one over a fake platform. */
-export const ConsentGateContext = createContext<ConsentGate>(platformAds().gate);
+export const ConsentGateContext = createContext<ConsentGate | null>(null);
 
 /** Whether the privacy options must be offered, and a way to open them. */
 export function usePrivacyOptions(): { required: boolean; open: () => void } {
-  const gate = useContext(ConsentGateContext);
+  const gate = useContext(ConsentGateContext) ?? platformAds().gate;
   const required = useHolderSnapshot(gate, (g) => g.privacyOptionsRequired);
   return { required, open: () => void gate.showPrivacyOptions() };
 }
