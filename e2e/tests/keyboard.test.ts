@@ -84,7 +84,9 @@ describe('the keyboard alone', () => {
             : `Incorrect. The correct answer is ${q.correctAnswer}.`,
           'the reveal is announced',
         );
-        await tabTo(page, i + 1 === n ? 'Finish Quiz' : 'Next Question', 1);
+        // "Check Answer" turns disabled under focus, which moves on to the way forward.
+        const moveOn = i + 1 === n ? 'Finish Quiz' : 'Next Question';
+        await eventually(() => focusedName(page), moveOn, 'focus on the move-on button');
         await page.keyboard.press('Enter');
       }
       // The interstitial, when one was ready, closes from the keyboard too.

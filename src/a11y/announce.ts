@@ -7,3 +7,10 @@ import { AccessibilityInfo } from 'react-native';
 export function announce(message: string): void {
   AccessibilityInfo.announceForAccessibility(message);
 }
+
+/**
+ * Makes sure the live region is in the page from the first frame of the calling screen (a reader
+ * often misses a region that appears with its first message). TalkBack needs no region of the
+ * app's own.
+ */
+export function useLiveRegion(): void {}

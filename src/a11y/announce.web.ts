@@ -1,9 +1,12 @@
+import { useEffect } from 'react';
+
 // Kept off screen but not hidden: a hidden region is not read.
 const OFF_SCREEN =
   'position:absolute;width:1px;height:1px;margin:-1px;padding:0;border:0;overflow:hidden;' +
   'clip:rect(0 0 0 0);clip-path:inset(50%);white-space:nowrap';
 
-export type LiveRegion = { announce(message: string): void };
+/** `prepare` puts the region (back) in the page without saying anything. */
+export type LiveRegion = { announce(message: string): void; prepare(): void };
 
 /**
  * A polite live region at the end of the body. Screen readers only notice changes to a region
@@ -27,6 +30,9 @@ export function createLiveRegion(doc: Document, delayMs = 100): LiveRegion {
   };
   if (doc.body) ensure();
   return {
+    prepare() {
+      ensure();
+    },
     announce(message) {
       const target = ensure();
       target.textContent = '';
@@ -45,5 +51,11 @@ export function announce(message: string): void {
   shared.announce(message);
 }
 
-// Made as the app loads, so the region is in the page before anything is said.
-if (typeof document !== 'undefined' && document.body) shared = createLiveRegion(document);
+// The bundle runs a module only when it is first used, so the region cannot wait for the first
+// message: each screen that may speak makes it as it appears.
+export function useLiveRegion(): void {
+  useEffect(() => {
+    shared ??= createLiveRegion(document);
+    shared.prepare();
+  }, []);
+}

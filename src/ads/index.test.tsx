@@ -17,6 +17,7 @@ describe('the default ad network without the native SDK', () => {
     const create = jest.fn(() => ({ network: {}, consent: {}, Overlay: () => null }));
     jest.isolateModules(() => {
       jest.doMock('./platform', () => ({ createPlatformAds: create }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const ads: typeof import('.') = require('.');
       expect(create).not.toHaveBeenCalled();
       ads.defaultAdNetwork();

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ConsentInfo, ConsentPlatform } from './ad_network';
 import { useHolderSnapshot } from './use_holder_snapshot';
 import { useDialogFocus } from '../a11y/focus';
+import { heading } from '../a11y/heading';
 import { log } from '../log';
 import { addBackActionListener } from '../navigation/back_action';
 import { StateHolder } from '../state/state_holder';
@@ -122,7 +123,7 @@ function ShownForm({ consent }: { consent: SimulatedConsent }) {
   return (
     <View ref={frame} role="dialog" aria-modal aria-label="Test consent form" style={styles.screen}>
       <View style={styles.card}>
-        <Text role="heading" style={styles.title}>
+        <Text {...heading(2)} style={styles.title}>
           Test consent form
         </Text>
         <Text style={styles.body}>

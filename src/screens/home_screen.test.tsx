@@ -141,7 +141,9 @@ describe('HomeScreen back action', () => {
     expect(pressBack()).toBe(true);
     expect(screen.getByText('Exit App?')).toBeOnTheScreen();
     expect(screen.getByText('Do you want to exit the Melnora?')).toBeOnTheScreen();
-    expect(screen.getByText('Choose a Topic:')).toBeOnTheScreen();
+    // Still drawn beneath, but out of TalkBack's reach while the dialog is open.
+    expect(screen.queryByText('Choose a Topic:')).toBeNull();
+    expect(screen.getByText('Choose a Topic:', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-
 
 import type { QuizCategory } from '../models/quiz_category';
 import { requestAppClose } from '../navigation/app_exit';
+import { heading } from '../a11y/heading';
 import { useOpenDialog } from '../widgets/dialog_host';
 import { useWatch } from '../state/holder_registry';
 import { useBackInterception, useStack } from '../navigation/stack';
@@ -132,7 +133,7 @@ const CategoryView = memo(function CategoryView({ categories, text, onChoose }: 
   return (
     <View style={styles.categoryView}>
       <WelcomePanel text={text} />
-      <Text accessibilityRole="header" style={[text.heading, styles.heading]}>
+      <Text {...heading(2)} style={[text.heading, styles.heading]}>
         Choose a Topic:
       </Text>
       <FlatList

@@ -4,8 +4,8 @@ import { ProgressBar } from 'react-native-paper';
 
 import type { QuizQuestion } from '../models/quiz_question';
 import { breakAnywhere } from '../display/text_wrap';
-import { announce } from '../a11y/announce';
-import { useRadioGroupKeys } from '../a11y/focus';
+import { announce, useLiveRegion } from '../a11y/announce';
+import { useFocusWhen, useRadioGroupKeys } from '../a11y/focus';
 import { useOpenDialog } from '../widgets/dialog_host';
 import { useWatch } from '../state/holder_registry';
 import {
@@ -43,6 +43,10 @@ export function QuizScreen() {
   const [{ _selectedOption, _isAnswerRevealed }, setAnswer] = useState<Answer>(NOTHING_CHOSEN);
   // Every rebuild runs this; the children below get the same objects until theme or size change.
   const text = useMemo(() => quizTextStyles(theme), [theme]);
+  useLiveRegion();
+  // "Check Answer" disables itself under focus: the reveal hands focus on to the way forward.
+  const moveOnButton = useRef<View>(null);
+  useFocusWhen(moveOnButton, _isAnswerRevealed);
 
   const { quizState, currentQuestion } = quiz;
   const view =
@@ -174,6 +178,7 @@ export function QuizScreen() {
           style={styles.button}
         />
         <AppButton
+          ref={moveOnButton}
           kind="raised"
           label={isLast ? 'Finish Quiz' : 'Next Question'}
           labelStyle={text.button}
@@ -237,6 +242,10 @@ const QuizProgress = memo(function QuizProgress(props: { progress: number; label
       <ProgressBar
         progress={progress}
         accessibilityLabel={label}
+        // The toolkit gives TalkBack this value and range, but not the browser.
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(progress * 100)}
         color={theme.colors.secondary}
         style={progressStyles(theme).track}
       />

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { announce } from '../a11y/announce';
+import { announce, useLiveRegion } from '../a11y/announce';
 import { useReader, useWatch } from '../state/holder_registry';
 import { useAfterFirstFrame, useBackInterception, useStack } from '../navigation/stack';
 import { useScreenTapGuard } from '../taps/screen_tap_guard';
@@ -53,6 +53,7 @@ export function ResultScreen() {
   const theme = useAppTheme();
   const stack = useStack();
   const guard = useScreenTapGuard();
+  useLiveRegion();
 
   useAfterFirstFrame(() => {
     const finished = readQuiz();

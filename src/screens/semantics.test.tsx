@@ -3,7 +3,7 @@ import { act, screen, userEvent, waitFor, within } from '@testing-library/react-
 import { AccessibilityInfo } from 'react-native';
 
 import { BANK, CELLS, correctAnswerOf } from '../../test/quiz_bank_fixture';
-import { glyphs, renderApp, type BankCategory } from '../../test/render';
+import { glyphs, pressBack, renderApp, type BankCategory } from '../../test/render';
 import { spyOnLog } from '../../test/log_spy';
 
 let announce: jest.SpyInstance;
@@ -137,4 +137,78 @@ describe('settings', () => {
     // No radio holds another one: three rows, three radios on the screen.
     expect(screen.getAllByRole('radio')).toHaveLength(3);
   });
+});
+
+describe('headings', () => {
+  /** Every heading on the screen with its level, in order. */
+  const outline = () =>
+    screen.getAllByRole('header').map((h) => [h.props['aria-level'], textOf(h)] as const);
+  const textOf = (el: { props: { children?: unknown } }) => String(el.props.children);
+
+  it.each([
+    [
+      'home',
+      ['Home'] as const,
+      [
+        [1, 'Melnora'],
+        [2, 'Choose a Topic:'],
+      ],
+    ],
+    [
+      'settings',
+      ['Home', 'Settings'] as const,
+      [
+        [1, 'Settings'],
+        [2, 'App Theme'],
+        [2, 'Text Size'],
+        [2, 'About App'],
+      ],
+    ],
+  ])('%s: the screen title is level 1, the titles beneath it level 2', async (_, stack, levels) => {
+    await renderApp({ bank: BANK, stack: [...stack] });
+    if (stack.length === 1) await screen.findByText('Choose a Topic:');
+    expect(outline()).toEqual(levels);
+  });
+});
+
+describe('dialogs', () => {
+  const openExitApp = async () => {
+    await renderApp({ bank: BANK });
+    await screen.findByText('Choose a Topic:');
+    act(() => void pressBack());
+  };
+  const openExitQuiz = async () => {
+    await openCells();
+    await userEvent.press(button('Close'));
+  };
+
+  it.each([
+    ['Exit App?', 'Yes', openExitApp, 'Choose a Topic:'],
+    ['Exit Quiz?', 'Yes, Exit', openExitQuiz, 'Question 1 of 2'],
+  ])(
+    '"%s" is a modal dialog named by its level-2 title, with the screen out of reach',
+    async (title, confirm, open, behind) => {
+      await open();
+      const heading = screen.getByRole('header', { name: title });
+      expect(heading.props['aria-level']).toBe(2);
+      // The frame around it is the modal dialog, named by that title, and no live region: TalkBack
+      // does not read the whole dialog out again as one message.
+      let dialog = heading.parent;
+      for (; dialog !== null && dialog.props.role !== 'dialog'; dialog = dialog.parent) {
+        expect(dialog.props.accessibilityLiveRegion ?? 'none').toBe('none');
+      }
+      if (dialog === null) throw new Error(`"${title}" is in no dialog frame`);
+      expect(dialog.props['aria-modal']).toBe(true);
+      expect(dialog.props['aria-labelledby']).toBe(heading.props.id);
+      for (let node = dialog.parent; node !== null; node = node.parent) {
+        expect(node.props.accessibilityLiveRegion ?? 'none').toBe('none');
+      }
+      // Its two buttons are its only controls: the scrim takes a tap but is none.
+      const controls = within(dialog).getAllByRole('button');
+      expect(controls).toEqual([button('No'), button(confirm)]);
+      // The screen beneath is still drawn, but TalkBack cannot reach it.
+      expect(screen.queryByText(behind)).toBeNull();
+      expect(screen.getByText(behind, { includeHiddenElements: true })).toBeOnTheScreen();
+    },
+  );
 });

@@ -94,11 +94,12 @@ describe('SettingsScreen about and back', () => {
   });
 
   it.each([
+    // The user events act by themselves.
     ['the back arrow', () => userEvent.press(screen.getByRole('button', { name: 'Back' }))],
-    ['the system back action', async () => void pressBack()],
+    ['the system back action', () => act(async () => void pressBack())],
   ])('%s returns to the home screen', async (_, back) => {
     await openSettings();
-    await act(back);
+    await back();
     expect(
       await screen.findByText('No quiz categories loaded. Please check data source.'),
     ).toBeOnTheScreen();

@@ -4,8 +4,9 @@ import { List, Switch, TouchableRipple } from 'react-native-paper';
 
 import appJson from '../../app.json';
 import { usePrivacyOptions } from '../ads';
-import { useRadioGroupKeys } from '../a11y/focus';
+import { useRadioGroupKeys, useSwitchKeys } from '../a11y/focus';
 import { InertView } from '../a11y/inert_view';
+import { focusRing } from '../taps/press_feedback';
 import { useWatch } from '../state/holder_registry';
 import { TEXT_SIZES, textSizeName, type TextSize } from '../models/text_size';
 import { SettingsProvider } from '../providers/settings_provider';
@@ -47,12 +48,15 @@ export function SettingsScreen() {
   const divider = [styles.divider, { backgroundColor: theme.custom.dividerColor }];
   const sizes = useRef<View>(null);
   useRadioGroupKeys(sizes);
+  const darkMode = useRef<View>(null);
+  useSwitchKeys(darkMode);
   return (
     <ScreenFrame topBar={<TopBar title="Settings" titleStyle={title} />}>
       <ScrollView contentContainerStyle={styles.list}>
         <TitledCard title="App Theme" titleStyle={cardTitle}>
           {/* A list row with a trailing switch: the whole row, label included, is the switch. */}
           <PressSurface
+            ref={darkMode}
             role="switch"
             aria-label="Dark Mode"
             aria-checked={isDark}
@@ -114,13 +118,15 @@ export function SettingsScreen() {
           />
           {privacyOptions.required ? (
             <List.Item
+              // The toolkit's row draws its own ripple; the ring is the app's.
+              {...focusRing(primary).props}
               title="Privacy options"
               titleStyle={body}
               left={() => <ListGlyph name="privacy_tip" />}
               onPress={privacyOptions.open}
               role="button"
               aria-label="Privacy options"
-              style={styles.listRow}
+              style={[styles.listRow, focusRing(primary).style]}
             />
           ) : null}
         </TitledCard>
@@ -135,13 +141,17 @@ type TextSizeRowProps = { size: TextSize; selected: boolean; onPress: () => void
 function TextSizeRow({ size, selected, onPress }: TextSizeRowProps) {
   const theme = useAppTheme();
   const name = textSizeName(size);
+  const ring = focusRing(theme.colors.primary);
   return (
     <TouchableRipple
+      {...ring.props}
       role="radio"
       aria-label={name}
       aria-checked={selected}
+      // One stop for Tab, on the chosen size; the arrow keys move within the group.
+      tabIndex={selected ? 0 : -1}
       onPress={onPress}
-      style={styles.radioRow}
+      style={[styles.radioRow, ring.style]}
     >
       <View style={styles.radioContent} pointerEvents="none">
         {/* Only the mark, drawn as the toolkit's: the row is the one control. */}

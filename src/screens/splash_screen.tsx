@@ -4,6 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { useRead } from '../state/holder_registry';
 import { useFocusWhenTop } from '../a11y/focus';
+import { heading } from '../a11y/heading';
 import { useIsDisplayed, useStack } from '../navigation/stack';
 import { AppStatusBar } from '../display/status_bar';
 import { QuizProvider } from '../providers/quiz_provider';
@@ -46,7 +47,7 @@ export function SplashScreen() {
         <Glyph name="science" size={100} color={color} />
         <Text
           ref={title}
-          accessibilityRole="header"
+          {...heading(1)}
           style={[withWeight(theme.custom.textTheme.displaySmall, 700), { color }, styles.title]}
         >
           Melnora

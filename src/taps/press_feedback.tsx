@@ -1,4 +1,4 @@
-import type { PressFeedback, PressFeedbackFor } from './press_feedback_types';
+import type { FocusRingFor, PressFeedback, PressFeedbackFor } from './press_feedback_types';
 
 const cache = new Map<string, PressFeedback>();
 
@@ -15,3 +15,7 @@ export const pressFeedback: PressFeedbackFor = ({ pressed }) => {
   }
   return feedback;
 };
+
+const NO_RING = { props: {}, style: {} };
+
+export const focusRing: FocusRingFor = () => NO_RING;

@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import type { PressFeedback, PressFeedbackFor } from './press_feedback_types';
+import type { FocusRingFor, PressFeedback, PressFeedbackFor } from './press_feedback_types';
 
 // Material's state layer and ripple drawn by the browser from one style sheet: hover, focus and
 // press are CSS states, and the ripple is a transition, so no script runs per frame. The layers
@@ -15,7 +15,8 @@ const CSS = `
 [data-press]:not([aria-disabled="true"]):active::before{opacity:.1}
 [data-press]::after{background:radial-gradient(circle at var(--press-x,50%) var(--press-y,50%),currentColor 0,currentColor 10%,transparent 10.01%) no-repeat;transform-origin:var(--press-x,50%) var(--press-y,50%);transform:scale(10);opacity:0;transition:transform 450ms cubic-bezier(.2,0,0,1),opacity 450ms linear}
 [data-press]:not([aria-disabled="true"]):active::after{transform:scale(0);opacity:.12;transition:none}
-[data-press]:focus-visible{outline-style:solid!important;outline-width:3px!important;outline-offset:2px}
+[data-press]:focus-visible,[data-ring]:focus-visible{outline-style:solid!important;outline-width:3px!important;outline-offset:2px}
+[data-press=tight]:focus-visible{outline-offset:0}
 `;
 
 let installed = false;
@@ -54,6 +55,7 @@ function startAtCentre(event: KeyboardEvent) {
 }
 
 const DATA_SET = { press: '' };
+const TIGHT_DATA_SET = { press: 'tight' };
 
 // A surface stays in the tab order when it is disabled, as aria-disabled allows: taking the
 // focused one out of it makes the browser recompute every style at once, in the middle of the
@@ -61,17 +63,30 @@ const DATA_SET = { press: '' };
 const TAB_INDEX = 0;
 const cache = new Map<string, PressFeedback>();
 
-export const pressFeedback: PressFeedbackFor = ({ color, ring }) => {
+export const pressFeedback: PressFeedbackFor = ({ color, ring, tightRing = false }) => {
   install();
-  const key = `${color} ${ring}`;
+  const key = `${color} ${ring} ${tightRing}`;
   let feedback = cache.get(key);
   if (feedback === undefined) {
     feedback = {
-      props: { dataSet: DATA_SET, tabIndex: TAB_INDEX },
+      props: { dataSet: tightRing ? TIGHT_DATA_SET : DATA_SET, tabIndex: TAB_INDEX },
       // `color` reaches the browser as the box's CSS colour, which the layers are drawn in.
       style: { overflow: 'hidden', color, outlineColor: ring } as ViewStyle,
     };
     cache.set(key, feedback);
   }
   return feedback;
+};
+
+const RING_DATA_SET = { ring: '' };
+const rings = new Map<string, ReturnType<FocusRingFor>>();
+
+export const focusRing: FocusRingFor = (ring) => {
+  install();
+  let made = rings.get(ring);
+  if (made === undefined) {
+    made = { props: { dataSet: RING_DATA_SET }, style: { outlineColor: ring } as ViewStyle };
+    rings.set(ring, made);
+  }
+  return made;
 };

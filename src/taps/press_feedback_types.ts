@@ -5,7 +5,13 @@ import type { PressableProps, ViewStyle } from 'react-native';
  * layer and ripple are made; `pressed` is that colour at the pressed state layer's opacity;
  * `ring` colours the keyboard focus ring where there is one.
  */
-export type PressFeedbackInput = { color: string; pressed: string; ring: string };
+export type PressFeedbackInput = {
+  color: string;
+  pressed: string;
+  ring: string;
+  /** The ring hugs the box instead of standing off it: for a control close to a clipping edge. */
+  tightRing?: boolean;
+};
 
 /** Props for the Pressable and a style for its box: the same objects for the same input. */
 export type PressFeedback = {
@@ -14,3 +20,9 @@ export type PressFeedback = {
 };
 
 export type PressFeedbackFor = (input: PressFeedbackInput) => PressFeedback;
+
+/**
+ * The keyboard focus ring alone, in `ring`, for a toolkit control that draws its own press
+ * feedback: props to spread on it and a style for its box.
+ */
+export type FocusRingFor = (ring: string) => Pick<PressFeedback, 'props' | 'style'>;

@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, type Ref } from 'react';
+import { StyleSheet, Text, type StyleProp, type View, type ViewStyle } from 'react-native';
 
 import { elevationStyle } from '../display/elevation';
 import { breakAnywhere } from '../display/text_wrap';
@@ -24,6 +24,7 @@ type Props = {
   glyph?: GlyphName;
   minHeight?: number;
   style?: StyleProp<ViewStyle>;
+  ref?: Ref<View>;
 };
 
 const buttonStyles = themedStyles(({ custom: { raisedButton, disabled } }) =>
@@ -48,7 +49,17 @@ const buttonStyles = themedStyles(({ custom: { raisedButton, disabled } }) =>
  * Memoized: a rebuild of its screen that hands it the same props passes it by.
  */
 export const AppButton = memo(function AppButton(props: Props) {
-  const { kind, label, labelStyle, onPress, disabled = false, glyph, minHeight, style } = props;
+  const {
+    kind,
+    label,
+    labelStyle,
+    onPress,
+    disabled = false,
+    glyph,
+    minHeight,
+    style,
+    ref,
+  } = props;
   const theme = useAppTheme();
   const themed = buttonStyles(theme);
   const raised = kind === 'raised';
@@ -61,6 +72,7 @@ export const AppButton = memo(function AppButton(props: Props) {
         : theme.custom.textButton.foregroundColor));
   return (
     <PressSurface
+      ref={ref}
       role="button"
       onPress={onPress}
       disabled={disabled}

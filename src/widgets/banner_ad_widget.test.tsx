@@ -17,7 +17,9 @@ function renderWidget(network: FakeAdNetwork, { strict = false } = {}) {
 }
 
 function slotSize() {
-  const { width, height } = StyleSheet.flatten(screen.getByTestId('banner-ad-slot').props.style);
+  const { width, height } = StyleSheet.flatten(
+    screen.getByTestId('banner-ad-slot', { includeHiddenElements: true }).props.style,
+  );
   return { width, height };
 }
 
@@ -59,6 +61,25 @@ describe('BannerAdWidget', () => {
     expect(screen.getByTestId('fake-banner-ad')).toBeOnTheScreen();
     expect(log.lines()).toEqual(['BannerAd loaded successfully.']);
   });
+
+  it.each([
+    ['loads', (banner: FakeBannerAd) => banner.succeed(), true],
+    ['is still loading', () => undefined, false],
+    ['fails', (banner: FakeBannerAd) => banner.fail(failure), false],
+  ])(
+    'is an "Advertisement" landmark only while it shows an ad: when the banner %s',
+    (_, end, shown) => {
+      renderWidget(network);
+      act(() => end(onlyBanner(network)));
+      // Hidden from assistive technology while empty: the default query leaves it out.
+      const slot = screen.queryByTestId('banner-ad-slot');
+      if (!shown) expect(slot).toBeNull();
+      else {
+        expect(slot).toHaveProp('role', 'complementary');
+        expect(slot).toHaveProp('aria-label', 'Advertisement');
+      }
+    },
+  );
 
   it.each([
     ['fireOpened', 'BannerAd opened.'],

@@ -89,12 +89,18 @@ export function BannerAdWidget() {
   useEffect(() => state._loadBannerAd(), [state]);
 
   const { BannerAdView } = network;
+  const shown = isBannerAdLoaded && bannerAd !== null;
   // The view stays mounted while loading (the native SDK loads through it) inside a
-  // zero-size box; it draws nothing for an ad that is not loaded or was disposed.
+  // zero-size box; it draws nothing for an ad that is not loaded or was disposed. The landmark
+  // is hidden while it is empty: its role stays, since in the browser a new role is a new element
+  // and would load the ad again.
   return (
     <View
       testID="banner-ad-slot"
-      style={isBannerAdLoaded && bannerAd ? styles.loaded : styles.empty}
+      role="complementary"
+      aria-label="Advertisement"
+      aria-hidden={!shown}
+      style={shown ? styles.loaded : styles.empty}
     >
       {bannerAd && <BannerAdView ad={bannerAd} />}
     </View>

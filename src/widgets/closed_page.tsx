@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { heading } from '../a11y/heading';
 import { AppText } from './app_text';
 import { StatusColumn } from './status_column';
 
@@ -7,7 +8,7 @@ import { StatusColumn } from './status_column';
 export function ClosedPage() {
   return (
     <StatusColumn>
-      <AppText preset="base" accessibilityRole="header" style={styles.text}>
+      <AppText preset="base" {...heading(1)} style={styles.text}>
         Melnora is closed
       </AppText>
     </StatusColumn>

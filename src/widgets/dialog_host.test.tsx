@@ -68,7 +68,8 @@ describe('a dialog belongs to the screen that opened it', () => {
     await openGenesQuiz();
     await user().press(screen.getByRole('button', { name: 'Close' }));
     frames();
-    await user().press(screen.getByRole('button', { name: 'Close' }));
+    // Out of TalkBack's reach beneath the dialog, but a late tap can still be on its way.
+    await user().press(screen.getByLabelText('Close', { includeHiddenElements: true }));
     frames();
     expect(screen.getAllByText('Exit Quiz?')).toHaveLength(1);
     pressBack();

@@ -78,7 +78,14 @@ export function DialogHost({ children }: { children: React.ReactNode }) {
 
   return (
     <DialogContext.Provider value={open}>
-      {children}
+      {/* A modal keeps TalkBack out of the screens beneath it (the browser's dialog frame makes
+          them inert itself). */}
+      <View
+        style={styles.fill}
+        importantForAccessibility={entries.length > 0 ? 'no-hide-descendants' : 'auto'}
+      >
+        {children}
+      </View>
       {entries.map((entry) => (
         <View key={entry.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
           <EntryContext.Provider value={entry.guard}>{entry.element}</EntryContext.Provider>
@@ -116,3 +123,5 @@ export function useDialogGuard(): DialogGuard {
   if (guard === null) throw new Error('A dialog is drawn only by the DialogHost.');
   return guard;
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,5 +1,11 @@
 import React, { useMemo } from 'react';
-import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  type PressableProps,
+  type StyleProp,
+  type View,
+  type ViewStyle,
+} from 'react-native';
 
 import { pressFeedback } from '../taps/press_feedback';
 import { useAppTheme } from '../theme/app_themes';
@@ -13,6 +19,9 @@ export type PressSurfaceProps = Omit<PressableProps, 'style' | 'children' | 'and
   contentColor: string;
   style?: StyleProp<ViewStyle>;
   children: React.ReactNode;
+  ref?: React.Ref<View>;
+  /** The keyboard's focus ring hugs the box: for a control close to a clipping edge. */
+  tightRing?: boolean;
 };
 
 /**
@@ -20,7 +29,7 @@ export type PressSurfaceProps = Omit<PressableProps, 'style' | 'children' | 'and
  * ripple there, CSS states in the browser) and, in the browser, a focus ring for the keyboard.
  * Role, name and states are handed to the Pressable as they are.
  */
-export function PressSurface({ contentColor, style, ...pressable }: PressSurfaceProps) {
+export function PressSurface({ contentColor, style, tightRing, ...pressable }: PressSurfaceProps) {
   const ring = useAppTheme().colors.primary;
   const feedback = useMemo(
     () =>
@@ -28,8 +37,9 @@ export function PressSurface({ contentColor, style, ...pressable }: PressSurface
         color: contentColor,
         pressed: withOpacity(contentColor, PRESSED_OPACITY),
         ring,
+        tightRing,
       }),
-    [contentColor, ring],
+    [contentColor, ring, tightRing],
   );
   return <Pressable {...feedback.props} {...pressable} style={[feedback.style, style]} />;
 }

@@ -26,16 +26,13 @@ export function ScreenFrame({ topBar, banner = false, children }: Props) {
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={pageStyles(theme).page}>
-      {/* Landmarks: the top bar is the screen's header, the body its main part. */}
+      {/* Landmarks: the top bar is the screen's header, the body its main part; the banner slot
+          names its own while it shows an ad. */}
       <View role="banner">{topBar}</View>
       <View role="main" style={styles.fill}>
         {children}
       </View>
-      <View
-        role={banner ? 'complementary' : undefined}
-        aria-label={banner ? 'Advertisement' : undefined}
-        style={[styles.bottom, { paddingBottom: bottom }]}
-      >
+      <View style={[styles.bottom, { paddingBottom: bottom }]}>
         {banner ? <BannerSlot /> : null}
       </View>
     </View>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { heading } from '../a11y/heading';
 import type { AppTextStyle } from '../theme/typography';
 import { ThemedCard } from './themed_card';
 
@@ -11,7 +12,7 @@ export function TitledCard({ title, titleStyle, children }: Props) {
   return (
     <ThemedCard>
       <View style={styles.column}>
-        <Text accessibilityRole="header" style={[titleStyle, styles.title]}>
+        <Text {...heading(2)} style={[titleStyle, styles.title]}>
           {title}
         </Text>
         {children}

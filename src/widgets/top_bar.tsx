@@ -1,15 +1,17 @@
 import React, { memo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { elevationStyle } from '../display/elevation';
 import { performBackAction } from '../navigation/back_action';
 import { useFocusWhenTop } from '../a11y/focus';
+import { heading } from '../a11y/heading';
 import { useHasScreenBeneath } from '../navigation/stack';
 import { useAppTheme } from '../theme/app_themes';
 import type { AppTextStyle } from '../theme/typography';
+import { Glyph } from './glyph';
 import type { GlyphName } from './glyphs';
+import { PressSurface } from './press_surface';
 import { useScreenTapGuard } from '../taps/screen_tap_guard';
 import { themedStyles } from '../theme/themed_styles';
 
@@ -17,20 +19,27 @@ const ICON_SIZE = 26;
 
 type IconAction = { glyph: GlyphName; label: string; onPress: () => void };
 
-/** An icon-only control of the top bar, named for screen readers by `label`. */
+/**
+ * An icon-only control of the top bar, named for screen readers by `label`. A press surface like
+ * every other control, so that it shows the same focus ring; the ring hugs the button, which
+ * sits 4 px from the edge of the screen.
+ */
 export const TopBarIcon = memo(function TopBarIcon({ glyph, label, onPress }: IconAction) {
   const theme = useAppTheme();
+  const color = theme.custom.topBar.iconColor;
   // Every icon of the bar opens a dialog or moves between screens: it shares the screen's guard.
   const guard = useScreenTapGuard();
   return (
-    <IconButton
-      icon={glyph}
-      size={ICON_SIZE}
-      iconColor={theme.custom.topBar.iconColor}
-      accessibilityLabel={label}
+    <PressSurface
+      role="button"
+      aria-label={label}
       onPress={guard(onPress)}
+      contentColor={color}
+      tightRing
       style={styles.icon}
-    />
+    >
+      <Glyph name={glyph} size={ICON_SIZE} color={color} />
+    </PressSurface>
   );
 });
 
@@ -77,8 +86,8 @@ export const TopBar = memo(function TopBar({
   const hasScreenBeneath = useHasScreenBeneath();
   const lead = leading === 'automatic' ? (hasScreenBeneath ? BACK : null) : leading;
   // A new top screen, or a new question under the same bar, starts reading at the title.
-  const heading = useRef<Text>(null);
-  useFocusWhenTop(heading, title);
+  const titleText = useRef<Text>(null);
+  useFocusWhenTop(titleText, title);
   return (
     <View style={[barStyles(theme).bar, { paddingTop: top }]}>
       <View style={styles.row}>
@@ -88,8 +97,8 @@ export const TopBar = memo(function TopBar({
           pointerEvents="none"
         >
           <Text
-            ref={heading}
-            accessibilityRole="header"
+            ref={titleText}
+            {...heading(1)}
             numberOfLines={1}
             style={[titleStyle, centred && styles.centredText, styles.heading]}
           >
@@ -104,7 +113,7 @@ export const TopBar = memo(function TopBar({
 
 const styles = StyleSheet.create({
   row: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  icon: { margin: 0, width: 48, height: 48 },
+  icon: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginLeft: 12 },
   titleAfterIcon: { flex: 1, marginLeft: 8 },
   // Centred on the whole bar, clear of one icon on either side.
