@@ -3,8 +3,8 @@
 //   EXPO_PUBLIC_BANNER_UNIT_ID         banner unit id       } written into the bundle; unset,
 //   EXPO_PUBLIC_INTERSTITIAL_UNIT_ID   interstitial unit id } they are Google's test units
 //                                                             (src/ads/ad_settings.ts)
-//   MELNORA_MAX_AD_RATING              the highest ad content rating served: G, PG, T (the
-//                                      default: a study app for teens and up) or MA
+//   MELNORA_MAX_AD_RATING              optional: the highest ad content rating served, G, PG, T
+//                                      or MA; unset, requests carry none (the SDK's default)
 const ADS_PLUGIN = 'react-native-google-mobile-ads';
 const APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
 
@@ -36,12 +36,16 @@ const AD_RATINGS = ['G', 'PG', 'T', 'MA'];
 
 function maxAdContentRating() {
   const rating = process.env.MELNORA_MAX_AD_RATING;
-  if (rating === undefined || rating === '') return 'T';
+  if (rating === undefined || rating === '') return undefined;
   // A typo would silently serve the SDK's own default (every rating): refuse it instead.
   if (!AD_RATINGS.includes(rating)) {
     throw new Error(`MELNORA_MAX_AD_RATING '${rating}' is not one of ${AD_RATINGS.join(', ')}.`);
   }
   return rating;
+}
+
+function withRating(extra, rating) {
+  return rating === undefined ? { ...extra } : { ...extra, maxAdContentRating: rating };
 }
 
 function withAdsPlugin(plugins, settings) {
@@ -58,6 +62,6 @@ module.exports = ({ config }) => ({
     appId: androidAppId(),
     hasIos: (config.platforms ?? ['ios', 'android']).includes('ios'),
   }),
-  // Read at run time through the app's embedded config (expo-constants).
-  extra: { ...config.extra, maxAdContentRating: maxAdContentRating() },
+  // Read at run time through the app's embedded config (expo-constants); absent when unset.
+  extra: withRating(config.extra, maxAdContentRating()),
 });

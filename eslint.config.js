@@ -40,8 +40,9 @@ function fencedImports(room) {
   ];
 }
 
-// Imports run one way: main, screens, widgets, theme, providers, state, services, models. The
-// feature rooms (and the log) are the floor everyone may stand on; they reach up to state only.
+// Imports run one way: main, screens, widgets, utils (the theme), providers, state, services,
+// models. The feature rooms (and the log) are the floor everyone may stand on; they reach up to
+// state only.
 const ROOMS = ['navigation', 'taps', 'a11y', 'motion', 'display', 'startup', 'storage', 'ads'];
 const layer = (name) => `./src/${name}`;
 const MAIN = './src/main.tsx';
@@ -54,27 +55,27 @@ const layerZones = [
   },
   {
     target: layer('services'),
-    from: [MAIN, ...['screens', 'widgets', 'theme', 'providers', 'state'].map(layer)],
+    from: [MAIN, ...['screens', 'widgets', 'utils', 'providers', 'state'].map(layer)],
     message: 'Services import models and the rooms only.',
   },
   {
     target: layer('state'),
-    from: [MAIN, ...['screens', 'widgets', 'theme', 'providers'].map(layer)],
+    from: [MAIN, ...['screens', 'widgets', 'utils', 'providers'].map(layer)],
     message: 'State imports models, services and the rooms only.',
   },
   {
     target: layer('providers'),
-    from: [MAIN, ...['screens', 'widgets', 'theme'].map(layer)],
+    from: [MAIN, ...['screens', 'widgets', 'utils'].map(layer)],
     message: 'Providers import no screen, widget or theme.',
   },
   {
-    target: layer('theme'),
+    target: layer('utils'),
     from: [MAIN, ...['screens', 'widgets', 'providers', 'state', 'services'].map(layer)],
     message: 'The theme imports models and the rooms only.',
   },
   ...ROOMS.map((room) => ({
     target: layer(room),
-    from: [MAIN, ...['screens', 'widgets', 'theme', 'providers', 'services'].map(layer)],
+    from: [MAIN, ...['screens', 'widgets', 'utils', 'providers', 'services'].map(layer)],
     message: `src/${room}/ imports no screen, widget, theme, provider or service.`,
   })),
   {

@@ -83,6 +83,8 @@ export interface OpenOptions {
    * bank): only a test of the offline start lets it register.
    */
   serviceWorkers?: 'allow' | 'block';
+  /** Another server than the suite's (a test that ships exports of its own). */
+  baseUrl?: string;
 }
 
 // What the browser says about the test's own set-up, not about the app.
@@ -131,7 +133,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   }
 
   await options.beforeGoto?.(page);
-  await page.goto(`${BASE_URL}/${options.query ? `?${options.query}` : ''}`);
+  await page.goto(`${options.baseUrl ?? BASE_URL}/${options.query ? `?${options.query}` : ''}`);
   if (options.waitForHome ?? true) await visible(homeHeading(page), 15_000);
   return {
     page,

@@ -134,17 +134,23 @@ describe('the whole flow', () => {
 
   it('goes from the splash screen through a quiz to the result and home again', async () => {
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-    const { holders } = await renderApp({ bank: BANK, stack: ['Splash'] });
+    // A large text size stored from an earlier launch.
+    const { holders } = await renderApp({
+      bank: BANK,
+      prefs: { textSizeIndex: 2 },
+      stack: ['Splash'],
+    });
 
-    // The splash screen's set-up created every holder and started the bank's load.
-    expect(holders.created).toEqual(['ThemeProvider', 'SettingsProvider', 'QuizProvider']);
+    // The root created the theme holder; the splash screen's set-up the other two, quiz first.
+    expect(holders.created).toEqual(['ThemeProvider', 'QuizProvider', 'SettingsProvider']);
     expect(log.lines()[0]).toBe('QuizProvider: Starting to load categories...');
     expect(screen.getByRole('header', { name: 'Melnora' })).toBeOnTheScreen();
 
     act(() => jest.advanceTimersByTime(1999));
     expect(screen.queryByText('Choose a Topic:')).toBeNull();
     act(() => jest.advanceTimersByTime(1));
-    expect(screen.getByText('Choose a Topic:')).toBeOnTheScreen();
+    // Created by the splash screen, the settings holder still brings its size to the first home.
+    expect(styleOf(screen.getByText('Choose a Topic:')).fontSize).toBeCloseTo(28.8);
 
     await user.press(screen.getByRole('button', { name: tileName(GENES.categoryName) }));
     await user.press(screen.getByRole('radio', { name: 'Two' }));

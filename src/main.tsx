@@ -3,6 +3,7 @@ import React, { StrictMode, useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { TextSize } from './models/text_size';
 import { AdOverlayHost, initializeMobileAds } from './ads';
 import { afterNextFrame } from './navigation/after_frame';
 import { preferJsAnimationDriver } from './motion/animation_driver';
@@ -12,7 +13,7 @@ import { AppNavigator, type StackColours } from './navigation/app_navigator';
 import { usePlatformIsDark } from './display/brightness';
 import { useAppFonts } from './startup/fonts';
 import type { ScreenName } from './navigation/stack';
-import { HolderRegistration, useWatch } from './state/holder_registry';
+import { HolderRegistration, useWatch, useWatchOnceCreated } from './state/holder_registry';
 import { log } from './log';
 import { holdNativeSplash, releaseNativeSplash } from './startup/native_splash';
 import { PhoneColumn } from './display/phone_column';
@@ -22,7 +23,7 @@ import { QuizProvider } from './providers/quiz_provider';
 import { SettingsProvider } from './providers/settings_provider';
 import { ThemeProvider, type ThemeMode } from './providers/theme_provider';
 import { SCREENS } from './screens/screens';
-import { AppThemes, type AppTheme } from './theme/app_themes';
+import { AppThemes, type AppTheme } from './utils/app_themes';
 import { ClosedPage } from './widgets/closed_page';
 import { DialogHost } from './widgets/dialog_host';
 import { PaperGlyph } from './widgets/glyph';
@@ -63,7 +64,8 @@ type MyAppProps = { initialStack?: readonly ScreenName[] };
  */
 export function MyApp({ initialStack = FIRST_SCREEN }: MyAppProps) {
   const { themeMode } = useWatch(ThemeProvider);
-  const { textSize } = useWatch(SettingsProvider);
+  // The splash screen's lookups create the settings holder; until then the size is the default.
+  const textSize = useWatchOnceCreated(SettingsProvider)?.textSize ?? TextSize.small;
   const dark = isDark(themeMode, usePlatformIsDark());
   const fontsReady = useAppFonts();
   // The native splash gives way once the first screen has drawn with its fonts (or without
@@ -77,7 +79,7 @@ export function MyApp({ initialStack = FIRST_SCREEN }: MyAppProps) {
           const theme = AppThemes.theme(shownDark, textSize);
           return (
             <>
-              <AppStatusBar dark={shownDark} />
+              <AppStatusBar dark={shownDark} color={theme.custom.primaryColor} />
               <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
                 <PhoneColumn background={theme.custom.pageBackground}>
                   {closed ? (

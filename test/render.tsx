@@ -12,10 +12,10 @@ import {
   type ConsentPlatform,
 } from '../src/ads';
 import { performBackAction } from '../src/navigation/back_action';
-import { HolderRegistration, useWatch } from '../src/state/holder_registry';
+import { HolderRegistration, useRead, useWatch } from '../src/state/holder_registry';
 import { AppNavigator } from '../src/navigation/app_navigator';
 import { SCREENS } from '../src/screens/screens';
-import { AppThemes } from '../src/theme/app_themes';
+import { AppThemes } from '../src/utils/app_themes';
 import { DialogHost } from '../src/widgets/dialog_host';
 import { PaperGlyph } from '../src/widgets/glyph';
 import type { ScreenName } from '../src/navigation/stack';
@@ -99,29 +99,43 @@ export class TestHolders {
     if (holdReads) this.prefs.holdReads();
   }
 
+  private readonly _created: string[] = [];
+
   get quiz(): QuizProvider {
-    return (this._quiz ??= new QuizProvider({
-      quizService: new QuizService(this.assetReader),
-      adNetwork: this.adNetwork,
-    }));
+    return (this._quiz ??= this._note(
+      'QuizProvider',
+      new QuizProvider({
+        quizService: new QuizService(this.assetReader),
+        adNetwork: this.adNetwork,
+      }),
+    ));
   }
 
   get settings(): SettingsProvider {
-    return (this._settings ??= new SettingsProvider(this.prefs));
+    return (this._settings ??= this._note('SettingsProvider', new SettingsProvider(this.prefs)));
   }
 
   get theme(): ThemeProvider {
-    return (this._theme ??= new ThemeProvider(this.prefs));
+    return (this._theme ??= this._note('ThemeProvider', new ThemeProvider(this.prefs)));
   }
 
-  /** Which holders exist yet, in the order of the registrations. */
-  get created(): string[] {
-    return [
-      this._theme && 'ThemeProvider',
-      this._settings && 'SettingsProvider',
-      this._quiz && 'QuizProvider',
-    ].filter((name): name is string => name !== null);
+  /** Which holders exist yet, in the order they were created. */
+  get created(): readonly string[] {
+    return this._created;
   }
+
+  private _note<T>(name: string, holder: T): T {
+    this._created.push(name);
+    return holder;
+  }
+}
+
+// In the app the splash screen's lookups create these two; a test that starts further on
+// stands in for it, before the root's first build.
+function SplashLookups() {
+  useRead(QuizProvider);
+  useRead(SettingsProvider);
+  return null;
 }
 
 /**
@@ -131,6 +145,7 @@ export class TestHolders {
 export async function renderApp(options: RenderOptions = {}) {
   const holders = new TestHolders(options);
   holders.consentGate.start();
+  const stack = options.stack ?? ['Home'];
   const view = render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <AdNetworkContext.Provider value={holders.adNetwork}>
@@ -138,7 +153,8 @@ export async function renderApp(options: RenderOptions = {}) {
           <HolderRegistration type={ThemeProvider} create={() => holders.theme}>
             <HolderRegistration type={SettingsProvider} create={() => holders.settings}>
               <HolderRegistration type={QuizProvider} create={() => holders.quiz}>
-                <MyApp initialStack={options.stack ?? ['Home']} />
+                {stack[0] === 'Splash' ? null : <SplashLookups />}
+                <MyApp initialStack={stack} />
               </HolderRegistration>
             </HolderRegistration>
           </HolderRegistration>

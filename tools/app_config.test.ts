@@ -3,7 +3,7 @@ import appJson from '../app.json';
 // app.config.js reads the environment when it is called, as Expo's CLI does at build time.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const appConfig = require('../app.config.js') as (ctx: { config: object }) => {
-  extra: { maxAdContentRating: string };
+  extra: { maxAdContentRating?: string };
 };
 
 const build = (env: Record<string, string | undefined>) => {
@@ -18,9 +18,11 @@ const build = (env: Record<string, string | undefined>) => {
 };
 
 describe('MELNORA_MAX_AD_RATING', () => {
+  it.each([undefined, ''])('%j builds with no maximum ad content rating', (value) => {
+    expect(build({ MELNORA_MAX_AD_RATING: value }).extra).not.toHaveProperty('maxAdContentRating');
+  });
+
   it.each([
-    [undefined, 'T'],
-    ['', 'T'],
     ['G', 'G'],
     ['PG', 'PG'],
     ['T', 'T'],

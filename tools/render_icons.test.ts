@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { AppThemes } from '../src/theme/app_themes';
+import { AppThemes } from '../src/utils/app_themes';
 import appJson from '../app.json';
 import { ICON_COLOURS, iconTargets, renderPng, svgBody } from './render_icons';
 import { ICONS as MANIFEST_ICONS } from './web_app_shell';

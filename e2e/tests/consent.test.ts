@@ -30,7 +30,6 @@ describe('consent before ads', () => {
         assert.deepEqual(adLines(logs), [], 'no ad request while the form waits');
         await button(page, choice).click();
         await gone(form(page));
-        await logged(logs, 'AdsConsent: canRequestAds=true');
         await logged(logs, 'BannerAd loaded successfully.');
         await logged(logs, /^MobileAds initialized: /);
         await visible(banner(page));
@@ -40,7 +39,13 @@ describe('consent before ads', () => {
         await privacyRow(page).click();
         await visible(form(page));
         await button(page, 'Consent').click();
-        await logged(logs, 'AdsConsent: privacy options closed, canRequestAds=true');
+        await gone(form(page));
+        await visible(privacyRow(page));
+        // Consent given and the form closed are no failures: no consent line at all.
+        assert.deepEqual(
+          logs.filter((line) => line.startsWith('AdsConsent')),
+          [],
+        );
         assert.deepEqual(session.errors, []);
       } finally {
         await session.close();

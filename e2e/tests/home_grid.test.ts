@@ -1,10 +1,18 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { categoryTile, homeHeading, logged, openApp, screenshot, shippedBank } from '../app';
+import {
+  button,
+  categoryTile,
+  homeHeading,
+  logged,
+  openApp,
+  screenshot,
+  shippedBank,
+} from '../app';
 import type { Locator, Page } from 'playwright-core';
 
-import { visible } from '../expect';
+import { until, visible } from '../expect';
 
 // How far the nearest scrolling ancestor of `el` (the grid) has scrolled.
 function gridScrollTop(el: Element): number {
@@ -122,4 +130,201 @@ describe('the home grid with the shipped bank', () => {
       await session.close();
     }
   });
+});
+
+// The part of the window between the top bar and the banner, where the body shows.
+const bodyWindow = (page: Page) =>
+  page.evaluate(() => {
+    const shownBox = (selector: string) =>
+      Array.from(document.querySelectorAll(selector))
+        .map((el) => el.getBoundingClientRect())
+        .find((r) => r.width > 0)!;
+    return {
+      top: shownBox('[role="banner"]').bottom,
+      bottom: shownBox('[role="complementary"]').top,
+    };
+  });
+
+// The names of the tiles drawn wholly inside the body's window.
+async function wholeTiles(page: Page): Promise<string[]> {
+  const { top, bottom } = await bodyWindow(page);
+  return page.locator('[role="button"][aria-label$=" Questions"]').evaluateAll(
+    (tiles, [top, bottom]) =>
+      tiles
+        .filter((tile) => {
+          const r = tile.getBoundingClientRect();
+          return r.height > 0 && r.top >= top - 0.5 && r.bottom <= bottom + 0.5;
+        })
+        .map((tile) => tile.getAttribute('aria-label') ?? ''),
+    [top, bottom],
+  );
+}
+
+describe('the home grid where the welcome panel leaves it less than a row of tiles', () => {
+  // A small phone at the large text size, and a 1280 × 800 screen zoomed to 200 %.
+  const cases = [
+    { viewport: { width: 320, height: 640 }, textSizeIndex: '2', theme: 'light' },
+    { viewport: { width: 640, height: 400 }, textSizeIndex: '0', theme: 'light' },
+    { viewport: { width: 640, height: 400 }, textSizeIndex: '0', theme: 'dark' },
+  ] as const;
+
+  for (const { viewport, textSizeIndex, theme } of cases)
+    it(`scrolls the whole column to a whole tile, ${viewport.width} × ${viewport.height}, ${theme}`, async () => {
+      const storage = { textSizeIndex, isDarkMode: String(theme === 'dark') };
+      const session = await openApp({ storage });
+      const { page } = session;
+      try {
+        await page.setViewportSize(viewport);
+        const first = shippedBank()[0];
+        const tile = categoryTile(page, first.categoryName);
+        await visible(tile);
+        // The banner's arrival shortens the body.
+        await logged(session.logs, 'BannerAd loaded successfully.');
+        await page.waitForTimeout(300);
+        assert.deepEqual(await wholeTiles(page), [], 'no tile is whole before a scroll');
+        const headingTop = await homeHeading(page).evaluate((el) => el.getBoundingClientRect().top);
+
+        // Tab onto the first tile: it is scrolled into view, whole.
+        for (
+          let i = 0;
+          i < 10 && !(await tile.evaluate((el) => el === document.activeElement));
+          i++
+        )
+          await page.keyboard.press('Tab');
+        assert.ok(await tile.evaluate((el) => el === document.activeElement), 'Tab reaches a tile');
+        await until(
+          async () => (await wholeTiles(page)).some((name) => name.startsWith(first.categoryName)),
+          'the focused tile is scrolled wholly into view',
+        );
+        assert.ok(
+          (await homeHeading(page).evaluate((el) => el.getBoundingClientRect().top)) < headingTop,
+          'the welcome panel and heading scroll away with the grid',
+        );
+        await screenshot(
+          page,
+          `home_column_scrolled_${viewport.width}x${viewport.height}_${theme}`,
+        );
+
+        // Into a quiz and back: the column is as it was left.
+        const scrolledTop = await homeHeading(page).evaluate(
+          (el) => el.getBoundingClientRect().top,
+        );
+        await page.keyboard.press('Enter');
+        await button(page, 'Close').click();
+        await button(page, 'Yes, Exit').click();
+        await visible(homeHeading(page));
+        await page.waitForTimeout(300);
+        assert.equal(
+          await homeHeading(page).evaluate((el) => el.getBoundingClientRect().top),
+          scrolledTop,
+          'the column keeps its scroll under the quiz',
+        );
+        assert.deepEqual(session.errors, []);
+      } finally {
+        await session.close();
+      }
+    });
+
+  it('keeps the panel fixed where a row of tiles fits beneath it', async () => {
+    const session = await openApp({ storage: { textSizeIndex: '2' } });
+    const { page } = session;
+    try {
+      await page.setViewportSize({ width: 412, height: 915 });
+      await visible(categoryTile(page, shippedBank()[0].categoryName));
+      await logged(session.logs, 'BannerAd loaded successfully.');
+      await page.waitForTimeout(300);
+      assert.ok((await wholeTiles(page)).length >= 2, 'a whole row shows under the panel');
+      const headingTop = () => homeHeading(page).evaluate((el) => el.getBoundingClientRect().top);
+      const before = await headingTop();
+      const box = (await categoryTile(page, shippedBank()[0].categoryName).boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(300);
+      assert.equal(await headingTop(), before, 'only the grid scrolls');
+    } finally {
+      await session.close();
+    }
+  });
+});
+
+describe('the rows of the home grid at 320 px', () => {
+  for (const [size, textSizeIndex] of [
+    ['medium', '1'],
+    ['large', '2'],
+  ] as const)
+    it(`gives the tiles of one row one height, at the ${size} text size`, async () => {
+      const session = await openApp({ storage: { textSizeIndex } });
+      try {
+        await session.page.setViewportSize({ width: 320, height: 640 });
+        await session.page.waitForTimeout(300);
+        const tiles = await tileBoxes(session.page);
+        assert.ok(tiles.length >= 4);
+        for (let i = 0; i + 1 < tiles.length; i += 2) {
+          const [left, right] = [tiles[i], tiles[i + 1]];
+          assert.ok(
+            Math.abs(left.height - right.height) < 0.5,
+            `${left.name} ${left.height} px, ${right.name} ${right.height} px`,
+          );
+        }
+      } finally {
+        await session.close();
+      }
+    });
+});
+
+// Where each drawn line of `el`'s text ends: the character before the break and the one after.
+const lineBreaks = (el: Element) => {
+  const breaks: string[] = [];
+  const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+  const range = document.createRange();
+  let lastTop: number | null = null;
+  let last = '';
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent ?? '';
+    for (let i = 0; i < text.length; i += 1) {
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      // A character just after a break may also report a box at the end of the line before.
+      const rects = range.getClientRects();
+      const rect = rects[rects.length - 1];
+      // A soft hyphen not broken at, and a space at a break, draw no box of their own.
+      if (rect && rect.width > 0) {
+        if (lastTop !== null && rect.top > lastTop + 1) breaks.push(last + text[i]);
+        lastTop = rect.top;
+      }
+      last = text[i];
+    }
+  }
+  return breaks;
+};
+
+describe('category names at narrow widths', () => {
+  for (const [viewport, textSizeIndex] of [
+    [{ width: 320, height: 640 }, '0'],
+    [{ width: 412, height: 915 }, '2'],
+  ] as const)
+    it(`break between words, or at a syllable with a hyphen, ${viewport.width} px, size ${textSizeIndex}`, async () => {
+      const session = await openApp({ storage: { textSizeIndex } });
+      const { page } = session;
+      try {
+        await page.setViewportSize(viewport);
+        await page.waitForTimeout(300);
+        const seen: string[] = [];
+        for (const { categoryName } of shippedBank()) {
+          const name = categoryTile(page, categoryName).locator(':scope > div[dir="auto"]').first();
+          await name.scrollIntoViewIfNeeded();
+          for (const pair of await name.evaluate(lineBreaks)) {
+            seen.push(`${categoryName}: ${JSON.stringify(pair)}`);
+            assert.match(pair[0], /[\s\u00ad]/, `${categoryName} breaks inside a word at ${pair}`);
+          }
+        }
+        assert.ok(
+          seen.some((s) => s.includes('\u00ad')),
+          `some name breaks at a syllable: ${seen.join('; ')}`,
+        );
+        await screenshot(page, `home_names_${viewport.width}_${textSizeIndex}`);
+      } finally {
+        await session.close();
+      }
+    });
 });

@@ -12,7 +12,7 @@ import {
   option,
   shippedBank,
 } from '../app';
-import { enabled, until, visible } from '../expect';
+import { enabled, eventually, until, visible } from '../expect';
 
 describe('the installable web app', () => {
   it('names its manifest, whose icons are served', async () => {
@@ -40,6 +40,28 @@ describe('the installable web app', () => {
       await session.close();
     }
   });
+
+  for (const [theme, colour] of [
+    ['light', '#6200EE'],
+    ['dark', '#303030'],
+  ] as const)
+    it(`tints the browser's bar with the ${theme} theme's colour`, async () => {
+      const session = await openApp({ storage: { isDarkMode: String(theme === 'dark') } });
+      try {
+        await eventually(
+          () =>
+            session.page.evaluate(() =>
+              Array.from(document.querySelectorAll('meta[name="theme-color"]')).map(
+                (meta) => (meta as HTMLMetaElement).content,
+              ),
+            ),
+          [colour],
+          'the page has one theme-color',
+        );
+      } finally {
+        await session.close();
+      }
+    });
 
   it('reloads with the network off and plays a question', async () => {
     const session = await openApp({ serviceWorkers: 'allow' });

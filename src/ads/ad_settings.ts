@@ -30,20 +30,15 @@ export type MaxAdContentRating = 'G' | 'PG' | 'T' | 'MA';
 
 const AD_CONTENT_RATINGS: readonly string[] = ['G', 'PG', 'T', 'MA'];
 
-/** A study app for teens and up: what a build that names no rating serves. */
-export const DEFAULT_MAX_AD_CONTENT_RATING: MaxAdContentRating = 'T';
-
-/** The configured maximum ad content rating; anything else is logged and the default kept. */
-export function maxAdContentRatingFrom(configured: unknown): MaxAdContentRating {
-  if (configured === undefined || configured === null || configured === '') {
-    return DEFAULT_MAX_AD_CONTENT_RATING;
-  }
+/**
+ * The configured maximum ad content rating, or null for none: requests then go as the SDK's
+ * default. The build refuses anything else; should it still arrive, it is logged and ignored.
+ */
+export function maxAdContentRatingFrom(configured: unknown): MaxAdContentRating | null {
+  if (configured === undefined || configured === null || configured === '') return null;
   if (typeof configured === 'string' && AD_CONTENT_RATINGS.includes(configured)) {
     return configured as MaxAdContentRating;
   }
-  log(
-    `Unknown maximum ad content rating ${JSON.stringify(configured)} ignored; ` +
-      `using ${DEFAULT_MAX_AD_CONTENT_RATING}.`,
-  );
-  return DEFAULT_MAX_AD_CONTENT_RATING;
+  log(`Unknown maximum ad content rating ${JSON.stringify(configured)} ignored; none set.`);
+  return null;
 }

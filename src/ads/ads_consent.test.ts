@@ -58,7 +58,7 @@ describe('ConsentGate', () => {
     request('later');
     expect(requests).toEqual(['banner', 'interstitial', 'later']);
     expect(gate.state).toBe('open');
-    expect(log.lines()).toEqual(['AdsConsent: canRequestAds=true']);
+    expect(log.lines()).toEqual([]);
   });
 
   it('earlier consent lets ads go at once while the refresh runs', async () => {
@@ -67,22 +67,19 @@ describe('ConsentGate', () => {
     await platform.answer('lastKnown', yes(true));
     expect(requests).toEqual(['banner']);
     await platform.answer('gather', yes(true));
-    expect(log.lines()).toEqual([
-      'AdsConsent: canRequestAds=true from an earlier launch; refreshing',
-      'AdsConsent: canRequestAds=true',
-    ]);
+    expect(log.lines()).toEqual([]);
   });
 
   it.each([
     [
       'the refresh fails',
       new Error('network down'),
-      'AdsConsent: refresh failed (network down); canRequestAds=false, no ads',
+      ['AdsConsent: refresh failed (network down); canRequestAds=false, no ads'],
     ],
-    ['the form is closed unanswered', no, 'AdsConsent: canRequestAds=false'],
-    ['the answer is malformed', { canRequestAds: 'yes' }, 'AdsConsent: canRequestAds=false'],
-    ['the answer is empty', undefined, 'AdsConsent: canRequestAds=false'],
-  ])('with no earlier consent, when %s: no ads at all, one log line', async (_, answer, line) => {
+    ['the form is closed unanswered', no, []],
+    ['the answer is malformed', { canRequestAds: 'yes' }, []],
+    ['the answer is empty', undefined, []],
+  ])('with no earlier consent, when %s: no ads at all', async (_, answer, lines) => {
     const { platform, gate, requests, request, log } = setUp();
     request('banner');
     await platform.answer('lastKnown', no);
@@ -90,7 +87,7 @@ describe('ConsentGate', () => {
     request('interstitial');
     expect(requests).toEqual([]);
     expect(gate.state).toBe('closed');
-    expect(log.lines()).toEqual([line]);
+    expect(log.lines()).toEqual(lines);
   });
 
   it('a failing refresh leaves earlier consent standing', async () => {
@@ -99,7 +96,9 @@ describe('ConsentGate', () => {
     await platform.answer('gather', new Error('timeout'));
     request('interstitial');
     expect(requests).toEqual(['banner', 'interstitial']);
-    expect(log.lines()[1]).toBe('AdsConsent: refresh failed (timeout); the earlier consent stands');
+    expect(log.lines()).toEqual([
+      'AdsConsent: refresh failed (timeout); the earlier consent stands',
+    ]);
   });
 
   it('an unreadable earlier state is logged, and the refresh still decides', async () => {
@@ -108,10 +107,7 @@ describe('ConsentGate', () => {
     await platform.answer('lastKnown', new Error('no storage'));
     await platform.answer('gather', yes());
     expect(requests).toEqual(['banner']);
-    expect(log.lines()).toEqual([
-      'AdsConsent: earlier consent could not be read: no storage',
-      'AdsConsent: canRequestAds=true',
-    ]);
+    expect(log.lines()).toEqual(['AdsConsent: earlier consent could not be read: no storage']);
   });
 
   it('tells whether privacy options are required, and reopens them on request', async () => {
@@ -126,7 +122,7 @@ describe('ConsentGate', () => {
     await platform.answer('showPrivacyOptions', yes(true));
     await shown;
     expect(seen.at(-1)).toBe(true);
-    expect(log.lines().at(-1)).toBe('AdsConsent: privacy options closed, canRequestAds=true');
+    expect(log.lines()).toEqual([]);
   });
 
   it('a privacy options form that fails is logged and changes nothing', async () => {

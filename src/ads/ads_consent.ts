@@ -29,7 +29,8 @@ function checked(info: unknown): ConsentInfo {
 /**
  * Holds ad requests until consent allows them. Earlier consent opens the gate at once while the
  * refresh runs; otherwise it opens when the refresh says ads may be requested, and closes for the
- * session when it says they may not or fails. Nothing here ever throws at the app.
+ * session when it says they may not or fails. Nothing here ever throws at the app, and only a
+ * failure is logged: a normal start adds no line of its own.
  */
 export class ConsentGate extends StateHolder {
   private _state: ConsentGateState = 'waiting';
@@ -72,9 +73,7 @@ export class ConsentGate extends StateHolder {
 
   async showPrivacyOptions(): Promise<void> {
     try {
-      const info = checked(await this._platform.showPrivacyOptions());
-      log(`AdsConsent: privacy options closed, canRequestAds=${info.canRequestAds}`);
-      this._apply(info);
+      this._apply(checked(await this._platform.showPrivacyOptions()));
     } catch (error) {
       log(`AdsConsent: privacy options could not be shown: ${describe(error)}`);
     }
@@ -85,17 +84,12 @@ export class ConsentGate extends StateHolder {
     try {
       const info = checked(await this._platform.lastKnown());
       earlier = info.canRequestAds;
-      if (earlier) {
-        log('AdsConsent: canRequestAds=true from an earlier launch; refreshing');
-        this._apply(info);
-      }
+      if (earlier) this._apply(info);
     } catch (error) {
       log(`AdsConsent: earlier consent could not be read: ${describe(error)}`);
     }
     try {
-      const info = checked(await this._platform.gather());
-      log(`AdsConsent: canRequestAds=${info.canRequestAds}`);
-      this._apply(info);
+      this._apply(checked(await this._platform.gather()));
     } catch (error) {
       if (earlier) {
         log(`AdsConsent: refresh failed (${describe(error)}); the earlier consent stands`);

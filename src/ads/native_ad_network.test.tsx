@@ -251,6 +251,12 @@ describe('initialize', () => {
     },
   );
 
+  it('without a rating configures nothing: requests stay the SDK default', async () => {
+    await withUnitIdCheck(new NativeAdNetwork({ maxAdContentRating: null })).initialize();
+    expect(mockSdk.calls).toEqual(['initialize']);
+    expect(mockSdk.requestConfigurations).toEqual([]);
+  });
+
   it('gives the adapter map in its text form', async () => {
     mockSdk.initializeResult = () =>
       Promise.resolve([
@@ -302,7 +308,7 @@ describe('consent through AdsConsent', () => {
       'setRequestConfiguration',
       'initialize',
     ]);
-    expect(log.lines()).toEqual(['AdsConsent: canRequestAds=true']);
+    expect(log.lines()).toEqual([]);
   });
 
   type Case = [string, () => void, boolean, boolean, string[]];
@@ -315,7 +321,7 @@ describe('consent through AdsConsent', () => {
         ),
       true,
       true,
-      ['AdsConsent: canRequestAds=true'],
+      [],
     ],
     [
       'a form that fails to load',
@@ -329,14 +335,14 @@ describe('consent through AdsConsent', () => {
       () => mockSdk.consent.gatherConsent.mockResolvedValue(info(Status.REQUIRED, false)),
       false,
       false,
-      ['AdsConsent: canRequestAds=false'],
+      [],
     ],
     [
       'an answer with nothing in it',
       () => mockSdk.consent.gatherConsent.mockResolvedValue(undefined as never),
       false,
       false,
-      ['AdsConsent: canRequestAds=false'],
+      [],
     ],
     [
       'an SDK that throws instead of answering',
@@ -353,10 +359,7 @@ describe('consent through AdsConsent', () => {
       () => mockSdk.consent.getConsentInfo.mockRejectedValue(new Error('no storage')),
       true,
       false,
-      [
-        'AdsConsent: earlier consent could not be read: no storage',
-        'AdsConsent: canRequestAds=true',
-      ],
+      ['AdsConsent: earlier consent could not be read: no storage'],
     ],
     [
       'earlier consent, then a failing refresh',
@@ -368,10 +371,7 @@ describe('consent through AdsConsent', () => {
       },
       true,
       true,
-      [
-        'AdsConsent: canRequestAds=true from an earlier launch; refreshing',
-        'AdsConsent: refresh failed (offline); the earlier consent stands',
-      ],
+      ['AdsConsent: refresh failed (offline); the earlier consent stands'],
     ],
   ])('%s: ads %s', async (_, arrange, adsGo, privacy, lines) => {
     const log = spyOnLog();
@@ -414,6 +414,6 @@ describe('consent through AdsConsent', () => {
     );
     await gate.showPrivacyOptions();
     expect(mockSdk.consent.showPrivacyOptionsForm).toHaveBeenCalledTimes(2);
-    expect(log.lines().at(-1)).toBe('AdsConsent: privacy options closed, canRequestAds=true');
+    expect(log.lines()).toEqual(['AdsConsent: privacy options could not be shown: Activity gone']);
   });
 });

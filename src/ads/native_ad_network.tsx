@@ -172,8 +172,8 @@ export const nativeConsent: ConsentPlatform = {
 };
 
 export type NativeAdSettings = {
-  /** The highest content rating of the ads served: one of G, PG, T, MA. */
-  readonly maxAdContentRating: `${MaxAdContentRating}`;
+  /** The highest content rating of the ads served (G, PG, T, MA); null leaves the SDK's own. */
+  readonly maxAdContentRating: `${MaxAdContentRating}` | null;
 };
 
 /** The Google Mobile Ads SDK through react-native-google-mobile-ads. */
@@ -183,10 +183,14 @@ export class NativeAdNetwork implements AdNetwork {
   constructor(private readonly _settings: NativeAdSettings) {}
 
   async initialize(): Promise<InitializationStatus> {
-    // The global request configuration applies to every request from the start on.
-    await MobileAds().setRequestConfiguration({
-      maxAdContentRating: this._settings.maxAdContentRating as MaxAdContentRating,
-    });
+    // The global request configuration applies to every request from the start on. Without a
+    // rating there is nothing to configure: requests stay the SDK's default.
+    const rating = this._settings.maxAdContentRating;
+    if (rating !== null) {
+      await MobileAds().setRequestConfiguration({
+        maxAdContentRating: rating as MaxAdContentRating,
+      });
+    }
     const adapters = await MobileAds().initialize();
     return new AdapterStatusMap(
       new Map(

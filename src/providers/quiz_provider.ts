@@ -1,11 +1,17 @@
 import type { QuizCategory } from '../models/quiz_category';
 import type { QuizQuestion } from '../models/quiz_question';
 import { type RandomSource, withShuffledOptions } from '../models/shuffle';
-import { adUnitIds, defaultAdNetwork, type AdNetwork } from '../ads';
+import {
+  type AdError,
+  type AdNetwork,
+  adUnitIds,
+  defaultAdNetwork,
+  defaultAdRequest,
+  type InterstitialAdHandle,
+} from '../ads';
 import { describeError, log } from '../log';
 import { StateHolder } from '../state/state_holder';
 import { QuizService } from '../services/quiz_service';
-import { InterstitialAdSlot } from './interstitial_ad_slot';
 
 // In their documented order; the code tells them apart by name, never by index.
 export enum QuizState {
@@ -41,16 +47,20 @@ export class QuizProvider extends StateHolder {
   private _score = 0;
   private _quizState = QuizState.loading;
   private _errorMessage: string | null = null;
-  private readonly _interstitial: InterstitialAdSlot;
+  private _interstitialAd: InterstitialAdHandle | null = null;
+  private _isInterstitialAdLoaded = false;
+  // A shown ad stays out of reach of a replacing load, and its end is handled once, whether the
+  // SDK reports it, show() rejects, or both.
+  private readonly _adPhase = new WeakMap<InterstitialAdHandle, 'showing' | 'ended'>();
+  private readonly _adNetwork: AdNetwork;
+  private readonly _interstitialUnitId: string;
   private readonly _random: RandomSource;
 
   constructor(deps: QuizProviderDeps = {}) {
     super();
     this._quizService = deps.quizService ?? new QuizService();
-    this._interstitial = new InterstitialAdSlot(
-      deps.adNetwork ?? defaultAdNetwork(),
-      deps.interstitialUnitId ?? adUnitIds.interstitial,
-    );
+    this._adNetwork = deps.adNetwork ?? defaultAdNetwork();
+    this._interstitialUnitId = deps.interstitialUnitId ?? adUnitIds.interstitial;
     this._random = deps.random ?? Math.random;
     void this.loadCategories();
     this._loadInterstitialAd();
@@ -204,15 +214,95 @@ export class QuizProvider extends StateHolder {
 
   async showInterstitialAd(): Promise<void> {
     if (this.isDisposed) return;
-    await this._interstitial.show();
+    const ad = this._interstitialAd;
+    if (ad === null || !this._isInterstitialAdLoaded) {
+      log('InterstitialAd not loaded. Will attempt to load one for next time.');
+      this._loadInterstitialAd();
+      return;
+    }
+    log('Attempting to show InterstitialAd...');
+    this._adPhase.set(ad, 'showing');
+    try {
+      await ad.show();
+    } catch (error) {
+      this._endShowing(
+        ad,
+        `InterstitialAd failed to show full screen content: ${describeError(error)}`,
+      );
+    }
   }
 
+  /** Also releases the held ad; ad events that still arrive are dropped. */
   override dispose(): void {
-    this._interstitial.dispose();
+    const ad = this._interstitialAd;
+    if (ad !== null) {
+      this._adPhase.set(ad, 'ended');
+      ad.dispose();
+      this._interstitialAd = null;
+      this._isInterstitialAdLoaded = false;
+    }
     super.dispose();
   }
 
+  // Nothing about the interstitial notifies: no screen shows its state.
   private _loadInterstitialAd(): void {
-    this._interstitial.load();
+    try {
+      this._adNetwork.loadInterstitialAd(this._interstitialUnitId, defaultAdRequest(), {
+        onAdLoaded: (ad) => this._onInterstitialLoaded(ad),
+        onAdFailedToLoad: (error) => this._onInterstitialFailedToLoad(error),
+      });
+    } catch (error) {
+      // A binding that throws instead of calling back must not take the provider down with it.
+      this._onInterstitialFailedToLoad(describeError(error));
+    }
+  }
+
+  private _onInterstitialLoaded(ad: InterstitialAdHandle): void {
+    if (this.isDisposed) {
+      ad.dispose();
+      return;
+    }
+    const replaced = this._interstitialAd;
+    // An overlapping load may finish after another: keep the newest, release the older one
+    // unless it is on screen, where its own end disposes it.
+    if (replaced !== null && replaced !== ad && this._adPhase.get(replaced) === undefined) {
+      replaced.dispose();
+    }
+    this._interstitialAd = ad;
+    this._isInterstitialAdLoaded = true;
+    log('InterstitialAd loaded successfully.');
+    ad.setImmersiveMode(true);
+    ad.fullScreenContentCallback = {
+      onAdShowedFullScreenContent: () => {
+        if (!this.isDisposed) log('InterstitialAd showed full screen content.');
+      },
+      // The handle we hold is the one to release, whatever object the SDK passes back.
+      onAdDismissedFullScreenContent: () =>
+        this._endShowing(ad, 'InterstitialAd dismissed full screen content.'),
+      onAdFailedToShowFullScreenContent: (_shown, error) =>
+        this._endShowing(ad, `InterstitialAd failed to show full screen content: ${String(error)}`),
+    };
+  }
+
+  private _onInterstitialFailedToLoad(error: AdError | string): void {
+    if (this.isDisposed) return;
+    log(`InterstitialAd failed to load: ${String(error)}`);
+    // Nothing is held unless an overlapping load delivered an ad, and that one stays ready
+    // rather than being dropped unreleased. No retry: the next show loads again.
+  }
+
+  /** A showing is over (dismissed or failed): release the ad and load the next one. */
+  private _endShowing(ad: InterstitialAdHandle, line: string): void {
+    if (this._adPhase.get(ad) === 'ended') return;
+    this._adPhase.set(ad, 'ended');
+    ad.dispose();
+    if (this.isDisposed) return;
+    log(line);
+    // A newer ad from an overlapping load may be held by now; it stays ready.
+    if (this._interstitialAd === ad) {
+      this._interstitialAd = null;
+      this._isInterstitialAdLoaded = false;
+    }
+    this._loadInterstitialAd();
   }
 }

@@ -9,15 +9,15 @@ import { useWatch } from '../state/holder_registry';
 import { useBackInterception, useStack } from '../navigation/stack';
 import { useScreenTapGuard } from '../taps/screen_tap_guard';
 import { QuizProvider, QuizState } from '../providers/quiz_provider';
-import { useAppTheme, type AppTheme } from '../theme/app_themes';
-import { withOpacity } from '../theme/colors';
-import { presetStyle } from '../theme/text_styles';
+import { useAppTheme, type AppTheme } from '../utils/app_themes';
+import { withOpacity } from '../utils/colors';
+import { presetStyle } from '../utils/text_styles';
 import { AppDialog } from '../widgets/app_dialog';
 import { CategoryTile, categoryTileStyles } from '../widgets/category_tile';
 import { Glyph } from '../widgets/glyph';
 import { ScreenFrame } from '../widgets/screen_frame';
 import { ErrorStatus, LoadingStatus } from '../widgets/status_column';
-import { themedStyles } from '../theme/themed_styles';
+import { themedStyles } from '../utils/themed_styles';
 import { TopBar, TopBarIcon } from '../widgets/top_bar';
 
 const LOAD_FAILED = 'An error occurred while loading categories. Please try again.';
@@ -107,37 +107,64 @@ type CategoryViewProps = {
   onChoose: (category: QuizCategory) => void;
 };
 
-/** The welcome panel and heading, fixed above the scrolling grid of categories. */
+/**
+ * The welcome panel and heading, fixed above the scrolling grid of categories. Where they leave
+ * the grid less than one row of tiles (a small phone at the large text size, a zoomed-in
+ * browser), no tile could ever be seen whole: there the whole column scrolls instead.
+ */
 const CategoryView = memo(function CategoryView({ categories, text, onChoose }: CategoryViewProps) {
   // Tiles are 0.9 as wide as high, but grow where their content needs more (a narrow phone at the
-  // large text size) instead of clipping it. Until the grid is measured the ratio alone holds.
+  // large text size) instead of clipping it; tiles of one row share its height. Until the grid is
+  // measured the ratio alone holds.
   const [gridWidth, setGridWidth] = useState(0);
   const onGridLayout = useCallback(
     (event: LayoutChangeEvent) => setGridWidth(event.nativeEvent.layout.width),
     [],
   );
   const tileStyle = useMemo(
-    () => (gridWidth > 0 ? { minHeight: (gridWidth - COLUMN_GAP) / 2 / 0.9 } : styles.tile),
+    () => [
+      gridWidth > 0 ? { minHeight: (gridWidth - COLUMN_GAP) / 2 / 0.9 } : styles.tile,
+      styles.fill,
+    ],
     [gridWidth],
   );
+  const [viewHeight, onViewLayout] = useMeasuredHeight();
+  const [headerHeight, onHeaderLayout] = useMeasuredHeight();
+  const [rowHeight, onFirstCellLayout] = useMeasuredHeight();
+  const columnScrolls =
+    viewHeight > 0 && rowHeight > 0 && viewHeight - 2 * VIEW_PADDING - headerHeight < rowHeight;
+
   const renderItem = useCallback(
     ({ item, index }: { item: QuizCategory; index: number }) => (
-      <View style={index % 2 === 0 ? styles.leftCell : styles.rightCell}>
+      <View
+        style={index % 2 === 0 ? styles.leftCell : styles.rightCell}
+        onLayout={index === 0 ? onFirstCellLayout : undefined}
+      >
         <View style={tileStyle}>
           <CategoryTile category={item} text={text.tile} onChoose={onChoose} />
         </View>
       </View>
     ),
-    [text, onChoose, tileStyle],
+    [text, onChoose, tileStyle, onFirstCellLayout],
   );
-  return (
-    <View style={styles.categoryView}>
+  const header = (
+    <View onLayout={onHeaderLayout}>
       <WelcomePanel text={text} />
       <Text {...heading(2)} style={[text.heading, styles.heading]}>
         Choose a Topic:
       </Text>
+    </View>
+  );
+  return (
+    <View
+      style={[styles.categoryView, columnScrolls ? null : styles.padded]}
+      onLayout={onViewLayout}
+    >
+      {columnScrolls ? null : header}
       <FlatList
         style={styles.grid}
+        contentContainerStyle={columnScrolls ? styles.padded : null}
+        ListHeaderComponent={columnScrolls ? header : null}
         data={categories}
         numColumns={2}
         onLayout={onGridLayout}
@@ -149,6 +176,17 @@ const CategoryView = memo(function CategoryView({ categories, text, onChoose }: 
   );
 });
 
+/** The last measured height of a view, and the handler that measures it. */
+function useMeasuredHeight(): [number, (event: LayoutChangeEvent) => void] {
+  const [height, setHeight] = useState(0);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  return [height, onLayout];
+}
+
+const VIEW_PADDING = 16;
 const COLUMN_GAP = 16;
 
 const keyOfIndex = (_: QuizCategory, index: number) => String(index);
@@ -193,7 +231,8 @@ function ExitAppDialog({ close }: ExitAppDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  categoryView: { flex: 1, padding: 16 },
+  categoryView: { flex: 1 },
+  padded: { padding: VIEW_PADDING },
   welcome: { borderRadius: 25, padding: 20, alignItems: 'center', gap: 4 },
   heading: { marginTop: 20, marginBottom: 8 },
   grid: { flex: 1 },
@@ -201,5 +240,7 @@ const styles = StyleSheet.create({
   leftCell: { width: '50%', paddingRight: COLUMN_GAP / 2 },
   rightCell: { width: '50%', paddingLeft: COLUMN_GAP / 2 },
   tile: { aspectRatio: 0.9 },
+  // A tile fills its cell, which the row stretches to its tallest tile.
+  fill: { flexGrow: 1 },
   rowGap: { height: 8 },
 });

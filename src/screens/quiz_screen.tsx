@@ -16,16 +16,16 @@ import {
 } from '../navigation/stack';
 import { useScreenTapGuard } from '../taps/screen_tap_guard';
 import { QuizProvider, QuizState } from '../providers/quiz_provider';
-import { useAppTheme, type AppTheme } from '../theme/app_themes';
-import { withOpacity } from '../theme/colors';
-import { presetStyle, scaledSize } from '../theme/text_styles';
+import { useAppTheme, type AppTheme } from '../utils/app_themes';
+import { withOpacity } from '../utils/colors';
+import { presetStyle, scaledSize } from '../utils/text_styles';
 import { AppButton } from '../widgets/app_button';
 import { AppDialog } from '../widgets/app_dialog';
-import { OptionTile, optionLook } from '../widgets/option_tile';
+import { _getOptionIcon, OptionTile, optionLook } from '../widgets/option_tile';
 import { ScreenFrame } from '../widgets/screen_frame';
 import { ErrorStatus, LoadingStatus } from '../widgets/status_column';
 import { ThemedCard } from '../widgets/themed_card';
-import { themedStyles } from '../theme/themed_styles';
+import { themedStyles } from '../utils/themed_styles';
 import { TopBar } from '../widgets/top_bar';
 
 const NO_QUESTION =
@@ -40,7 +40,8 @@ export function QuizScreen() {
   const openDialog = useOpenDialog();
   const guard = useScreenTapGuard();
   // The screen's own state: the chosen option and whether its answer is revealed.
-  const [{ _selectedOption, _isAnswerRevealed }, setAnswer] = useState<Answer>(NOTHING_CHOSEN);
+  const [{ _selectedOption, _isAnswerRevealed }, setAnswer] =
+    useState<_QuizScreenState>(NOTHING_CHOSEN);
   // Every rebuild runs this; the children below get the same objects until theme or size change.
   const text = useMemo(() => quizTextStyles(theme), [theme]);
   useLiveRegion();
@@ -199,12 +200,17 @@ function revealMessage(question: QuizQuestion, selectedOption: string | null): s
     : `Incorrect. The correct answer is ${question.correctAnswer}.`;
 }
 
-type Answer = { _selectedOption: string | null; _isAnswerRevealed: boolean };
+/** The screen's own state: the chosen option and whether its answer is revealed. */
+type _QuizScreenState = { _selectedOption: string | null; _isAnswerRevealed: boolean };
 
-const NOTHING_CHOSEN: Answer = { _selectedOption: null, _isAnswerRevealed: false };
+const NOTHING_CHOSEN: _QuizScreenState = { _selectedOption: null, _isAnswerRevealed: false };
 
 /** Hands the answer to the holder, then clears the choice for the next question. */
-function moveOn(quiz: QuizProvider, selectedOption: string | null, setAnswer: (a: Answer) => void) {
+function moveOn(
+  quiz: QuizProvider,
+  selectedOption: string | null,
+  setAnswer: (a: _QuizScreenState) => void,
+) {
   if (selectedOption !== null) quiz.answerQuestion(selectedOption);
   setAnswer(NOTHING_CHOSEN);
 }
@@ -286,6 +292,12 @@ const QuestionCard = memo(function QuestionCard(props: QuestionCardProps) {
               key={i}
               option={option}
               look={optionLook(option, question.correctAnswer, selectedOption, isAnswerRevealed)}
+              glyph={_getOptionIcon(
+                option,
+                question.correctAnswer,
+                selectedOption,
+                isAnswerRevealed,
+              )}
               chosen={option === selectedOption}
               tabStop={selectedOption === null ? i === 0 : option === selectedOption}
               isAnswerRevealed={isAnswerRevealed}

@@ -5,9 +5,9 @@ import { useReader, useWatch } from '../state/holder_registry';
 import { useAfterFirstFrame, useBackInterception, useStack } from '../navigation/stack';
 import { useScreenTapGuard } from '../taps/screen_tap_guard';
 import { QuizProvider } from '../providers/quiz_provider';
-import { useAppTheme } from '../theme/app_themes';
-import { argb, withOpacity } from '../theme/colors';
-import { presetStyle } from '../theme/text_styles';
+import { useAppTheme } from '../utils/app_themes';
+import { argb, withOpacity } from '../utils/colors';
+import { presetStyle } from '../utils/text_styles';
 import { AppButton } from '../widgets/app_button';
 import { AppText } from '../widgets/app_text';
 import { Glyph } from '../widgets/glyph';
@@ -45,6 +45,9 @@ function resultMessage(score: number, total: number): string {
   const percentage = percentageOf(score, total);
   return `${verdictFor(percentage).text} You scored ${score} / ${total} (${percentage.toFixed(1)}%).`;
 }
+
+/** The result screen keeps nothing of its own: the score and verdict come from the quiz. */
+export type _ResultScreenState = Readonly<Record<string, never>>;
 
 /** The score of the quiz that has just finished, with a retake and the way home. */
 export function ResultScreen() {

@@ -125,7 +125,9 @@ describe('SettingsScreen privacy options', () => {
     expect(glyphs('privacy_tip')).toHaveLength(1);
     await userEvent.press(row);
     expect(holders.consent.calls).toEqual(['lastKnown', 'gather', 'showPrivacyOptions']);
-    expect(log.lines()).toContain('AdsConsent: privacy options closed, canRequestAds=true');
+    await settle();
+    // A form that opened and closed is no failure: nothing to log.
+    expect(log.lines().filter((line) => line.startsWith('AdsConsent'))).toEqual([]);
   });
 });
 

@@ -5,18 +5,28 @@ import { ActivityIndicator } from 'react-native-paper';
 import { useRead } from '../state/holder_registry';
 import { useFocusWhenTop } from '../a11y/focus';
 import { heading } from '../a11y/heading';
-import { useIsDisplayed, useStack } from '../navigation/stack';
+import { type Stack, useIsDisplayed, useStack } from '../navigation/stack';
 import { AppStatusBar } from '../display/status_bar';
 import { QuizProvider } from '../providers/quiz_provider';
 import { SettingsProvider } from '../providers/settings_provider';
 import { ThemeProvider } from '../providers/theme_provider';
-import { useAppTheme } from '../theme/app_themes';
-import { Palette } from '../theme/palette';
-import { withWeight } from '../theme/typography';
+import { useAppTheme } from '../utils/app_themes';
+import { Palette } from '../utils/palette';
+import { withWeight } from '../utils/typography';
 import { Glyph } from '../widgets/glyph';
 import { StatusColumn } from '../widgets/status_column';
 
 const SPLASH_DELAY_MS = 2000;
+
+/** The splash screen keeps nothing across its builds. */
+export type _SplashScreenState = Readonly<Record<string, never>>;
+
+// Not cancelled when the screen goes; the move checks that the splash screen is still shown.
+function _navigateToHome(stack: Stack, isDisplayed: () => boolean): void {
+  setTimeout(() => {
+    if (isDisplayed()) stack.replaceTop('Home');
+  }, SPLASH_DELAY_MS);
+}
 
 /** The first screen: brings the holders into being, then gives way to the home screen. */
 export function SplashScreen() {
@@ -28,12 +38,7 @@ export function SplashScreen() {
 
   const stack = useStack();
   const isDisplayed = useIsDisplayed();
-  useEffect(() => {
-    // Not cancelled when the screen goes; the move checks that the splash screen is still shown.
-    setTimeout(() => {
-      if (isDisplayed()) stack.replaceTop('Home');
-    }, SPLASH_DELAY_MS);
-  }, [stack, isDisplayed]);
+  useEffect(() => _navigateToHome(stack, isDisplayed), [stack, isDisplayed]);
 
   const theme = useAppTheme();
   const color = theme.custom.primaryColor;

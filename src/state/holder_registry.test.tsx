@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
-import { HolderRegistration, useRead, useWatch } from './holder_registry';
+import { HolderRegistration, useRead, useWatch, useWatchOnceCreated } from './holder_registry';
 import { StateHolder } from './state_holder';
 
 class Counter extends StateHolder {
@@ -50,6 +50,41 @@ describe('holder registry', () => {
     expect(Counter.created).toBe(1);
     expect(seen[0]).toBe(seen[1]);
   });
+
+  it.each([
+    ['in the same render', true],
+    ['in a later render', false],
+  ])(
+    'a watcher that waits creates nothing, and follows the holder once a lookup creates it %s',
+    async (_, atOnce) => {
+      function Waiter() {
+        const counter = useWatchOnceCreated(Counter);
+        return <Text>{counter === null ? 'none' : `value ${counter.value}`}</Text>;
+      }
+      let created: Counter | undefined;
+      function Creator() {
+        created = useRead(Counter);
+        return null;
+      }
+      const tree = (creator: boolean) => (
+        <HolderRegistration type={Counter} create={() => new Counter()}>
+          <Waiter />
+          {creator ? <Creator /> : null}
+        </HolderRegistration>
+      );
+      const { rerender } = render(tree(atOnce));
+      if (!atOnce) {
+        expect(screen.getByText('none')).toBeOnTheScreen();
+        expect(Counter.created).toBe(0);
+        rerender(tree(true));
+      }
+      await act(async () => undefined);
+      expect(Counter.created).toBe(1);
+      expect(screen.getByText('value 0')).toBeOnTheScreen();
+      act(() => created?.bump());
+      expect(screen.getByText('value 1')).toBeOnTheScreen();
+    },
+  );
 
   it('rebuilds a watcher on every notification and a reader never', () => {
     let watchBuilds = 0;

@@ -28,7 +28,18 @@ class Slot<T extends StateHolder> {
         this._version++;
         for (const watcher of [...this._watchers]) watcher();
       });
+      // Creation is news for a watcher that waits for the holder: it hears of it after the
+      // current render, never in the middle of another component's.
+      this._version++;
+      queueMicrotask(() => {
+        for (const watcher of [...this._watchers]) watcher();
+      });
     }
+    return this._instance;
+  }
+
+  /** The holder if a lookup has created it, without creating it. */
+  get created(): T | null {
     return this._instance;
   }
 
@@ -111,6 +122,16 @@ export function useWatch<T extends StateHolder>(type: HolderType<T>): T {
   const instance = slot.instance;
   useSyncExternalStore(slot.subscribe, slot.getVersion, slot.getVersion);
   return instance;
+}
+
+/**
+ * Watches the holder once some other lookup has created it, and creates nothing itself: null
+ * until then. The root uses it so that its first build creates only the theme holder.
+ */
+export function useWatchOnceCreated<T extends StateHolder>(type: HolderType<T>): T | null {
+  const slot = useSlot(type);
+  useSyncExternalStore(slot.subscribe, slot.getVersion, slot.getVersion);
+  return slot.created;
 }
 
 /** Looks the holder up once, without watching it. */

@@ -3,11 +3,11 @@ import { StyleSheet, Text, type StyleProp, type View, type ViewStyle } from 'rea
 
 import { elevationStyle } from '../display/elevation';
 import { breakAnywhere } from '../display/text_wrap';
-import { useAppTheme } from '../theme/app_themes';
-import { withOpacity } from '../theme/colors';
-import { Palette } from '../theme/palette';
-import { themedStyles } from '../theme/themed_styles';
-import type { AppTextStyle } from '../theme/typography';
+import { useAppTheme } from '../utils/app_themes';
+import { withOpacity } from '../utils/colors';
+import { Palette } from '../utils/palette';
+import { themedStyles } from '../utils/themed_styles';
+import type { AppTextStyle } from '../utils/typography';
 import { Glyph } from './glyph';
 import type { GlyphName } from './glyphs';
 import { PressSurface } from './press_surface';

@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDialogFocus } from '../a11y/focus';
 import { heading } from '../a11y/heading';
-import { useAppTheme } from '../theme/app_themes';
-import type { AppTextStyle } from '../theme/typography';
+import { useAppTheme } from '../utils/app_themes';
+import type { AppTextStyle } from '../utils/typography';
 import { AppButton } from './app_button';
 import { useDialogGuard } from './dialog_host';
 

@@ -1,14 +1,14 @@
 import { Text, type TextProps } from 'react-native';
 
 import type { FontWeight } from '../startup/poppins_files';
-import { useAppTheme } from '../theme/app_themes';
+import { useAppTheme } from '../utils/app_themes';
 import {
   presetStyle,
   TEXT_PRESETS,
   type TextPreset,
   type TextPresetName,
   type TextRole,
-} from '../theme/text_styles';
+} from '../utils/text_styles';
 
 type Props = TextProps & {
   /** A role at its own scaled size, or a named preset of the theme. */

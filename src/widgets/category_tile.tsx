@@ -1,12 +1,14 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { LineEndSpace } from '../display/line_end';
 import { breakAnywhere } from '../display/text_wrap';
 import type { QuizCategory } from '../models/quiz_category';
-import { useAppTheme, type AppTheme } from '../theme/app_themes';
-import { withOpacity } from '../theme/colors';
-import { presetStyle, scaledSize } from '../theme/text_styles';
+import { useAppTheme, type AppTheme } from '../utils/app_themes';
+import { withOpacity } from '../utils/colors';
+import { presetStyle, scaledSize } from '../utils/text_styles';
 import { Glyph } from './glyph';
+import { useSoftHyphens } from './hyphenate';
 import { PressSurface } from './press_surface';
 import { ThemedCard } from './themed_card';
 
@@ -35,6 +37,7 @@ type Props = {
  */
 export const CategoryTile = memo(function CategoryTile({ category, text, onChoose }: Props) {
   const theme = useAppTheme();
+  const name = useSoftHyphens(category.categoryName, text.name);
   return (
     <ThemedCard style={styles.card}>
       <PressSurface
@@ -46,8 +49,10 @@ export const CategoryTile = memo(function CategoryTile({ category, text, onChoos
         style={styles.surface}
       >
         <Glyph name="biotech" size={text.glyphSize} color={theme.colors.secondary} />
-        <Text numberOfLines={2} ellipsizeMode="tail" style={text.name}>
-          {category.categoryName}
+        <Text numberOfLines={2} ellipsizeMode="tail" style={text.name} onLayout={name.onLayout}>
+          {name.drawn}
+          {/* So that the tile's name contains the words it shows, as a browser reads them. */}
+          <LineEndSpace />
         </Text>
         <Text style={text.count}>{`${category.questions.length} Questions`}</Text>
       </PressSurface>

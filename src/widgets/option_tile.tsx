@@ -3,12 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FadeText, FadeView, useFade } from '../motion/fade';
 import { breakAnywhere } from '../display/text_wrap';
-import { useAppTheme } from '../theme/app_themes';
-import { argb, withOpacity } from '../theme/colors';
-import { themedStyles } from '../theme/themed_styles';
-import type { AppTextStyle } from '../theme/typography';
+import { useAppTheme } from '../utils/app_themes';
+import { argb, withOpacity } from '../utils/colors';
+import { themedStyles } from '../utils/themed_styles';
+import type { AppTextStyle } from '../utils/typography';
 import { Glyph } from './glyph';
 import type { GlyphName } from './glyphs';
+import { useSoftHyphens } from './hyphenate';
 import { PressSurface } from './press_surface';
 
 /** How a tile looks: the rows of the option table, tested from the top. */
@@ -34,6 +35,16 @@ const OPTION_GLYPHS: Readonly<Record<OptionLook, GlyphName>> = {
   wrong: 'cancel',
   passed: 'radio_button_off',
 };
+
+/** The glyph of an option's tile, by the same rows as its colours. */
+export function _getOptionIcon(
+  option: string,
+  correctAnswer: string,
+  selectedOption: string | null,
+  isAnswerRevealed: boolean,
+): GlyphName {
+  return OPTION_GLYPHS[optionLook(option, correctAnswer, selectedOption, isAnswerRevealed)];
+}
 
 /** What the colours and glyphs say once the answer is revealed, in words. */
 export function revealedDescription(look: OptionLook, chosen: boolean): string | null {
@@ -74,6 +85,8 @@ const lookColours = themedStyles(
 type Props = {
   option: string;
   look: OptionLook;
+  /** From `_getOptionIcon`. */
+  glyph: GlyphName;
   /** Whether this option is the chosen one; it stays so after the reveal. */
   chosen: boolean;
   /** Taps are taken only while the answer is not revealed. */
@@ -91,9 +104,11 @@ type Props = {
  * redraws only the tiles whose look or state it changes.
  */
 export const OptionTile = memo(function OptionTile(props: Props) {
-  const { option, look, chosen, isAnswerRevealed, textStyle, glyphSize, tabStop, onChoose } = props;
+  const { option, look, glyph, chosen, isAnswerRevealed, textStyle, glyphSize, tabStop, onChoose } =
+    props;
   const description = revealedDescription(look, chosen);
   const descriptionId = useId();
+  const drawnOption = useSoftHyphens(option, textStyle);
   const target = lookColours(useAppTheme())[look];
   const { background, foreground, glowOpacity } = useFade({
     background: target.background,
@@ -127,8 +142,13 @@ export const OptionTile = memo(function OptionTile(props: Props) {
           contentColor={target.foreground}
           style={styles.row}
         >
-          <Glyph name={OPTION_GLYPHS[look]} size={glyphSize} color={foreground} fade />
-          <FadeText style={[textStyle, styles.text, { color: foreground }]}>{option}</FadeText>
+          <Glyph name={glyph} size={glyphSize} color={foreground} fade />
+          <FadeText
+            style={[textStyle, styles.text, { color: foreground }]}
+            onLayout={drawnOption.onLayout}
+          >
+            {drawnOption.drawn}
+          </FadeText>
         </PressSurface>
         {/* The browser's description: never drawn, read with the option's name. */}
         {description === null ? null : (

@@ -5,7 +5,7 @@ import { Platform, processColor } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { styleOf } from '../../test/render';
-import { AppThemes } from '../theme/app_themes';
+import { AppThemes } from '../utils/app_themes';
 import { AppButton } from './app_button';
 import { OptionTile } from './option_tile';
 
@@ -113,6 +113,7 @@ describe('OptionTile on Android', () => {
       <OptionTile
         option="Mitochondria"
         look={revealed ? 'correct' : chosen ? 'chosen' : 'open'}
+        glyph={revealed ? 'check_circle' : chosen ? 'radio_button_checked' : 'radio_button_off'}
         chosen={chosen}
         isAnswerRevealed={revealed}
         textStyle={light.custom.textTheme.bodyLarge}

@@ -8,8 +8,8 @@ import {
 } from 'react-native';
 
 import { pressFeedback } from '../taps/press_feedback';
-import { useAppTheme } from '../theme/app_themes';
-import { withOpacity } from '../theme/colors';
+import { useAppTheme } from '../utils/app_themes';
+import { withOpacity } from '../utils/colors';
 
 // Material's pressed state layer.
 const PRESSED_OPACITY = 0.1;

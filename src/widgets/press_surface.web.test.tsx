@@ -3,7 +3,7 @@ import React, { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppThemes } from '../theme/app_themes';
+import { AppThemes } from '../utils/app_themes';
 import { AppButton } from './app_button';
 import { OptionTile } from './option_tile';
 
@@ -93,6 +93,7 @@ describe('press surfaces in the browser', () => {
       <OptionTile
         option="Mitochondria"
         look={revealed ? 'correct' : chosen ? 'chosen' : 'open'}
+        glyph={revealed ? 'check_circle' : chosen ? 'radio_button_checked' : 'radio_button_off'}
         chosen={chosen}
         isAnswerRevealed={revealed}
         textStyle={theme.custom.textTheme.bodyLarge}

@@ -2,9 +2,9 @@ import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../theme/app_themes';
+import { useAppTheme } from '../utils/app_themes';
 import { BannerAdWidget } from './banner_ad_widget';
-import { themedStyles } from '../theme/themed_styles';
+import { themedStyles } from '../utils/themed_styles';
 
 // The slot takes no props: a rebuild of its screen never needs to redraw it.
 const BannerSlot = memo(BannerAdWidget);

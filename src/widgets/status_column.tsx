@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { breakAnywhere } from '../display/text_wrap';
-import { useAppTheme } from '../theme/app_themes';
+import { useAppTheme } from '../utils/app_themes';
 import { AppButton } from './app_button';
 import { AppText } from './app_text';
 import { Glyph } from './glyph';

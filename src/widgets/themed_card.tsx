@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { elevationStyle } from '../display/elevation';
-import { useAppTheme } from '../theme/app_themes';
-import { themedStyles } from '../theme/themed_styles';
+import { useAppTheme } from '../utils/app_themes';
+import { themedStyles } from '../utils/themed_styles';
 
 const cardStyles = themedStyles(({ custom: { card } }) =>
   StyleSheet.create({

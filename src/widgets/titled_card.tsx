@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { heading } from '../a11y/heading';
-import type { AppTextStyle } from '../theme/typography';
+import type { AppTextStyle } from '../utils/typography';
 import { ThemedCard } from './themed_card';
 
 type Props = { title: string; titleStyle: AppTextStyle; children: React.ReactNode };

@@ -7,13 +7,13 @@ import { performBackAction } from '../navigation/back_action';
 import { useFocusWhenTop } from '../a11y/focus';
 import { heading } from '../a11y/heading';
 import { useHasScreenBeneath } from '../navigation/stack';
-import { useAppTheme } from '../theme/app_themes';
-import type { AppTextStyle } from '../theme/typography';
+import { useAppTheme } from '../utils/app_themes';
+import type { AppTextStyle } from '../utils/typography';
 import { Glyph } from './glyph';
 import type { GlyphName } from './glyphs';
 import { PressSurface } from './press_surface';
 import { useScreenTapGuard } from '../taps/screen_tap_guard';
-import { themedStyles } from '../theme/themed_styles';
+import { themedStyles } from '../utils/themed_styles';
 
 const ICON_SIZE = 26;
 

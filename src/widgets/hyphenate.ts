@@ -1,0 +1,50 @@
+import createHyphenator from 'hyphen';
+import enUsPatterns from 'hyphen/patterns/en-us';
+import { useCallback, useMemo, useState } from 'react';
+import type { LayoutChangeEvent, TextStyle } from 'react-native';
+
+import { lineWidthOf } from '../display/text_measure';
+
+// TeX's patterns for American English, read as plain text: an option such as "pH < 7" is no tag.
+const hyphenateEnUs = createHyphenator(enUsPatterns, { html: false });
+
+/**
+ * `text` with soft hyphens at the syllable breaks of each word that `tooWide` picks (all of them
+ * by default), so that such a word breaks there with a hyphen and not between any two letters.
+ * Only for drawing: the records keep their texts, which the log lines, the scoring and the
+ * accessible names use.
+ */
+export function withSoftHyphens(
+  text: string,
+  tooWide: (word: string) => boolean = () => true,
+): string {
+  return text
+    .split(/(\s+)/)
+    .map((part) => (part.trim() === '' || !tooWide(part) ? part : hyphenateEnUs(part)))
+    .join('');
+}
+
+/**
+ * The text to draw in `style`, and the layout handler of the text that draws it. A text wraps
+ * between its words; only a word wider than the text's own width gets its syllable breaks, once
+ * that width is known: where the platform cannot measure a word, the text stays as it is.
+ */
+export function useSoftHyphens(
+  text: string,
+  style: TextStyle,
+): { drawn: string; onLayout: (event: LayoutChangeEvent) => void } {
+  const [width, setWidth] = useState(0);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width),
+    [],
+  );
+  const drawn = useMemo(() => {
+    if (width <= 0) return text;
+    return withSoftHyphens(text, (word) => {
+      const wordWidth = lineWidthOf(word, style);
+      // Half a pixel for the rounding of the measured box.
+      return wordWidth !== null && wordWidth > width + 0.5;
+    });
+  }, [text, style, width]);
+  return { drawn, onLayout };
+}
