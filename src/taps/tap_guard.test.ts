@@ -22,18 +22,31 @@ afterEach(() => {
 });
 
 describe('pointer taps around a change of screen or dialog', () => {
-  // The first tap presses at t=0 and releases at t=60 (their own timestamps) and changes the
-  // screen; the second presses at `secondAt`, `distance` away, after the change was drawn.
+  // The app's clock, as performance.now() reads it; the touches carry timestamps on it.
+  let now = 0;
+  beforeEach(() => {
+    now = 0;
+    jest.spyOn(performance, 'now').mockImplementation(() => now);
+  });
+
+  // The first tap presses at t=0 and releases at t=60 and changes the screen, which is drawn
+  // `drawnAfter` ms after the release was heard; the second presses at `secondAt`, `distance`
+  // away.
   it.each([
-    ['dropped: the same place, 100 ms after the release', 160, 0, true],
-    ['dropped: a little off, within the slop', 200, 30, true],
-    ['passes: elsewhere on the screen', 200, 200, false],
-    ['passes: after the double-tap time', 60 + 300, 0, false],
-  ])('%s', (_, secondAt, distance, dropped) => {
+    ['dropped: the same place, 100 ms after the release', 0, 160, 0, true],
+    ['dropped: a little off, within the slop', 0, 200, 30, true],
+    ['passes: elsewhere on the screen', 0, 200, 200, false],
+    ['passes: the double-tap time after the change was drawn', 0, 60 + 300, 0, false],
+    ['dropped: a slow frame, 100 ms after it was drawn', 500, 60 + 500 + 100, 0, true],
+    ['passes: a slow frame, the double-tap time after it was drawn', 500, 60 + 500 + 300, 0, false],
+  ])('%s', (_, drawnAfter, secondAt, distance, dropped) => {
     expect(tapStarts(100, 100, 0)).toBe(false);
+    now = 60;
     tapEnds(60);
     beginChange();
+    now = 60 + drawnAfter;
     drawFrames();
+    now = secondAt;
     expect(tapStarts(100 + distance, 100, secondAt)).toBe(dropped);
   });
 

@@ -9,8 +9,9 @@ import { afterNextFrame } from '../navigation/after_frame';
  * Back and keyboard activation never wait for a change to be drawn.
  */
 
-// Android's double-tap timeout and touch slop (ViewConfiguration): a property of the hand, read
-// between the two touches' own timestamps, so a slow frame neither lengthens nor shortens it.
+// Android's double-tap timeout and touch slop (ViewConfiguration): a property of the hand. It is
+// counted from the moment the change the first tap caused was drawn (a hand cannot aim at a
+// control before it is shown), on the touches' own clock, so a slow frame cannot shorten it.
 const DOUBLE_TAP_MS = 300;
 const DOUBLE_TAP_SLOP = 48;
 
@@ -18,14 +19,17 @@ const DOUBLE_TAP_SLOP = 48;
 // frame's work that schedules itself after the paint (the screens' after-frame checks).
 const FRAMES_TO_DRAW = 2;
 
-type Tap = { x: number; y: number; at: number };
+/** `at`: the touch's own timestamp; `seenAt`: performance.now() when the app heard of it. */
+type Tap = { x: number; y: number; at: number; seenAt: number };
+/** A double tap's second touch near (x, y) goes nowhere until `until`, on the touches' clock. */
+type Shield = { x: number; y: number; from: number; until: number };
 
 /** A screen or a dialog changes: pushed, replaced, popped, opened or closed. Not yet drawn. */
 let changing = 0;
 /** The pointer tap being handled, from its press until its consequences have been drawn. */
 let current: (Tap & { id: number }) | null = null;
-/** The tap that changed a screen or dialog: the second tap of its double tap goes nowhere. */
-let shield: Tap | null = null;
+/** Where the tap that changed a screen or dialog was: the second tap of its double tap goes nowhere. */
+let shield: Shield | null = null;
 let nextTapId = 0;
 /** A guarded action has run and what it did is not drawn yet. */
 let acting = false;
@@ -44,14 +48,14 @@ export function tapStarts(x: number, y: number, at: number): boolean {
   if (changing > 0) return true;
   if (
     shield !== null &&
-    at >= shield.at &&
-    at - shield.at < DOUBLE_TAP_MS &&
+    at >= shield.from &&
+    at < shield.until &&
     Math.hypot(x - shield.x, y - shield.y) <= DOUBLE_TAP_SLOP
   ) {
     return true;
   }
   const id = nextTapId++;
-  current = { x, y, at, id };
+  current = { x, y, at, seenAt: performance.now(), id };
   return false;
 }
 
@@ -63,6 +67,7 @@ export function tapEnds(at: number): void {
   const tap = current;
   if (tap === null) return;
   tap.at = Math.max(tap.at, at);
+  tap.seenAt = performance.now();
   afterFrames(FRAMES_TO_DRAW, () => {
     if (current?.id === tap.id) current = null;
   });
@@ -74,10 +79,15 @@ export function tapEnds(at: number): void {
  * nothing beyond its own frames.
  */
 export function beginChange(): void {
-  if (current !== null) shield = { x: current.x, y: current.y, at: current.at };
+  const cause = current;
   changing++;
   afterFrames(FRAMES_TO_DRAW, () => {
     changing--;
+    if (cause === null) return;
+    // When the change was drawn, on the touches' clock: the tap's time plus how long the app
+    // took from hearing of it to drawing what it did.
+    const drawnAt = cause.at + (performance.now() - cause.seenAt);
+    shield = { x: cause.x, y: cause.y, from: cause.at, until: drawnAt + DOUBLE_TAP_MS };
   });
 }
 
