@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, NativeModules, Pressable, StyleSheet, Text, View } from 'react-native';
 import { captureRef, releaseCapture } from 'react-native-view-shot';
 
 import { spyOnLog } from '../../test/log_spy';
-import { ThemeCrossFade } from './theme_cross_fade';
+import { ThemeCrossFade, useThemeChange } from './theme_cross_fade';
 
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn(), releaseCapture: jest.fn() }));
 
@@ -42,7 +42,8 @@ const toggle = () => fireEvent.press(screen.getByRole('switch'));
 
 /** What the root draws, bottom first: the page by its colour, each snapshot by its file. */
 function layers(): string[] {
-  const root = screen.getByTestId('page').parent!.parent!;
+  let root = screen.getByTestId('page').parent!;
+  while (root.props.collapsable !== false) root = root.parent!;
   return root.children.map((layer: string | typeof root) => {
     if (typeof layer === 'string') return layer;
     const [image] = layer.findAllByType(Image, { deep: true });
@@ -249,5 +250,131 @@ describe('ThemeCrossFade on Android', () => {
     loaded('file:///old.jpg');
     view.unmount();
     expect(releaseCapture).toHaveBeenCalledWith('file:///old.jpg');
+  });
+});
+
+/** Asks for a new picture, as the screen does when it has changed. */
+let refresh: () => void;
+
+/** The same page, its switch telling the cross-fade of each change before making it. */
+function AnnouncingApp() {
+  const [dark, setDark] = useState(false);
+  return (
+    <ThemeCrossFade dark={dark}>
+      {(shown) => <AnnouncingPage shown={shown} dark={dark} flip={() => setDark((d) => !d)} />}
+    </ThemeCrossFade>
+  );
+}
+
+function AnnouncingPage({
+  shown,
+  dark,
+  flip,
+}: {
+  shown: boolean;
+  dark: boolean;
+  flip: () => void;
+}) {
+  const { change, refresh: retake } = useThemeChange();
+  useEffect(() => {
+    refresh = retake;
+  }, [retake]);
+  return (
+    <View testID="page" style={{ flex: 1, backgroundColor: shown ? DARK : LIGHT }}>
+      <Pressable role="switch" aria-checked={dark} onPress={() => change(flip)}>
+        <Text>Dark Mode</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The frame after the next one: when a settled screen's picture is taken. */
+const nextFrames = () => act(() => jest.advanceTimersByTime(50));
+
+describe('ThemeCrossFade on Android, a change the switch announces', () => {
+  it('lays the picture taken before the tap over the new theme at once, and fades it from there', async () => {
+    render(<AnnouncingApp />);
+    await nextFrames();
+    // Taken once the screen has drawn, and held unseen until a change.
+    expect(captureRef).toHaveBeenCalledTimes(1);
+    await captured('file:///before.jpg');
+    loaded('file:///before.jpg');
+    expect(layers()).toEqual([`page ${LIGHT}`, 'file:///before.jpg']);
+    expect(cover('file:///before.jpg').opacity).toBe(0);
+    const animations = jest.mocked(NativeModules.NativeAnimatedModule.startAnimatingNode);
+    animations.mockClear();
+    toggle();
+    // Within the tap: no new capture, the new theme beneath the old picture, the fade running.
+    expect(captureRef).toHaveBeenCalledTimes(1);
+    expect(layers()).toEqual([`page ${DARK}`, 'file:///before.jpg']);
+    expect(cover('file:///before.jpg')).toEqual({ opacity: 1, touches: 'none' });
+    expect(animations).toHaveBeenCalledWith(
+      expect.any(Number),
+      expect.any(Number),
+      expect.objectContaining({ type: 'frames', toValue: 0 }),
+      expect.any(Function),
+    );
+    act(() => jest.advanceTimersByTime(210));
+    expect(layers()).toEqual([`page ${DARK}`]);
+    expect(releaseCapture).toHaveBeenCalledWith('file:///before.jpg');
+    // The next change gets a picture of the new theme, taken once the fade is over.
+    await nextFrames();
+    expect(captureRef).toHaveBeenCalledTimes(2);
+    await captured('file:///dark.jpg');
+    loaded('file:///dark.jpg');
+    toggle();
+    expect(layers()).toEqual([`page ${LIGHT}`, 'file:///dark.jpg']);
+    expect(log.lines()).toEqual([]);
+  });
+
+  it.each([
+    ['before its picture is taken', async () => {}],
+    ['before its picture is drawn', () => captured('file:///unloaded.jpg')],
+    [
+      'while the picture is retaken after the screen changed',
+      async () => {
+        await captured('file:///old-look.jpg');
+        loaded('file:///old-look.jpg');
+        act(() => refresh());
+      },
+    ],
+  ])('changes at once when tapped %s, and drops the picture', async (_, before) => {
+    render(<AnnouncingApp />);
+    await nextFrames();
+    await before();
+    toggle();
+    expect(layers()).toEqual([`page ${DARK}`]);
+    expect(screen.getByRole('switch')).toBeChecked();
+    // A capture still under way shows the old theme: it is let go when it comes.
+    for (const [i, capture] of captures.splice(0).entries()) {
+      await act(async () => capture.resolve(`file:///late-${i}.jpg`));
+      expect(releaseCapture).toHaveBeenCalledWith(`file:///late-${i}.jpg`);
+    }
+    expect(layers()).toEqual([`page ${DARK}`]);
+    expect(log.lines()).toEqual([]);
+  });
+
+  it('stays switchable while the picture fades: a second flip changes at once beneath it', async () => {
+    render(<AnnouncingApp />);
+    await nextFrames();
+    await captured('file:///before.jpg');
+    loaded('file:///before.jpg');
+    toggle();
+    act(() => jest.advanceTimersByTime(100));
+    toggle();
+    expect(screen.getByRole('switch')).not.toBeChecked();
+    expect(layers()).toEqual([`page ${LIGHT}`, 'file:///before.jpg']);
+    expect(captureRef).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(110));
+    expect(layers()).toEqual([`page ${LIGHT}`]);
+  });
+
+  it('takes no picture when the system asks for less motion', async () => {
+    mockReduceMotion = true;
+    render(<AnnouncingApp />);
+    await nextFrames();
+    toggle();
+    expect(layers()).toEqual([`page ${DARK}`]);
+    expect(captureRef).not.toHaveBeenCalled();
   });
 });

@@ -3,7 +3,7 @@ import { act, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Pressable, Text } from 'react-native';
 
-import { ThemeCrossFade } from './theme_cross_fade';
+import { ThemeCrossFade, useThemeChange } from './theme_cross_fade';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -143,6 +143,83 @@ describe('ThemeCrossFade in the browser', () => {
     await show();
     flip();
     expect(page()).toBe('Dark page');
+    if (transitions) expect(updates).toEqual([]);
+  });
+});
+
+/** The page with a switch that tells the cross-fade of each change before making it. */
+function AnnouncingApp() {
+  const [dark, setDark] = useState(false);
+  return (
+    <ThemeCrossFade dark={dark}>
+      {(shown) => <AnnouncingPage shown={shown} dark={dark} flip={() => setDark((d) => !d)} />}
+    </ThemeCrossFade>
+  );
+}
+
+function AnnouncingPage({
+  shown,
+  dark,
+  flip,
+}: {
+  shown: boolean;
+  dark: boolean;
+  flip: () => void;
+}) {
+  const { change } = useThemeChange();
+  return (
+    <Pressable role="switch" aria-checked={dark} onPress={() => change(flip)}>
+      <Text>{`${shown ? 'Dark page' : 'Light page'}, switch ${dark ? 'on' : 'off'}`}</Text>
+    </Pressable>
+  );
+}
+
+async function showAnnouncing(): Promise<void> {
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+  await act(async () => root!.render(<AnnouncingApp />));
+}
+
+describe('ThemeCrossFade in the browser, a change the switch announces', () => {
+  it('starts the transition in the tap, before anything changes, with the ripple hidden', async () => {
+    withViewTransitions();
+    await showAnnouncing();
+    flip();
+    expect(updates).toHaveLength(1);
+    // The browser takes its picture of this page: the switch not yet flipped.
+    expect(page()).toBe('Light page, switch off');
+    expect(document.documentElement.classList.contains('theme-leaving')).toBe(true);
+    const rules = Array.from(document.styleSheets).flatMap((sheet) =>
+      Array.from(sheet.cssRules, (rule) => rule as CSSStyleRule),
+    );
+    const hidden = rules.find((rule) =>
+      rule.selectorText?.split(/,\s*/).includes(':root.theme-leaving [data-press]::after'),
+    );
+    expect(hidden?.style.getPropertyValue('visibility')).toBe('hidden');
+    expect(asTheBrowser(() => runUpdate(0))).toBe('Dark page, switch on');
+    expect(document.documentElement.classList.contains('theme-leaving')).toBe(false);
+  });
+
+  it('loses no flip made before the browser calls back: each update flips once more', async () => {
+    withViewTransitions();
+    await showAnnouncing();
+    flip();
+    flip();
+    expect(updates).toHaveLength(2);
+    const seen = asTheBrowser(() => updates.map((_u, i) => runUpdate(i)));
+    expect(seen).toEqual(['Dark page, switch on', 'Light page, switch off']);
+  });
+
+  it.each([
+    ['without view transitions in the browser', false, false],
+    ['when the system asks for less motion', true, true],
+  ])('changes at once %s', async (_, transitions, reduce) => {
+    if (transitions) withViewTransitions();
+    mockReduceMotion = reduce;
+    await showAnnouncing();
+    flip();
+    expect(page()).toBe('Dark page, switch on');
     if (transitions) expect(updates).toEqual([]);
   });
 });

@@ -1,13 +1,26 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { flushSync } from 'react-dom';
 
 import { useReduceMotion } from '../a11y/reduce_motion';
-import { CROSS_FADE_MS, type ThemeCrossFadeProps } from './theme_cross_fade_types';
+import {
+  CROSS_FADE_MS,
+  type ThemeChanger,
+  type ThemeCrossFadeProps,
+} from './theme_cross_fade_types';
 
 // The old page alone is captured, under a name of its own: the page is never captured as the
 // new state, so it is drawn live beneath the old picture as that fades out, and takes touches
 // (a captured element takes none while its transition runs). The overlay lets every touch
-// through, so the switch can be flipped again meanwhile.
+// through, so the switch can be flipped again meanwhile. The tap's ripple (the press layer's
+// ::after) is left out of the old picture; hiding it leaves its transition running.
 const LEAVING = 'theme-leaving';
 const TRANSITION_CSS = `
 :root {
@@ -23,6 +36,9 @@ const TRANSITION_CSS = `
 }
 ::view-transition {
   pointer-events: none;
+}
+:root.${LEAVING} [data-press]::after {
+  visibility: hidden;
 }
 `;
 
@@ -48,8 +64,34 @@ const canTransition = () =>
 export function ThemeCrossFade({ dark, children }: ThemeCrossFadeProps) {
   const instant = useReduceMotion() || !canTransition();
   const [shown, setShown] = useState(dark);
-  if (instant && shown !== dark) setShown(dark);
+  // Set while an announced change is drawn: its old page is held already.
+  const [following, setFollowing] = useState(false);
+  if ((instant || following) && shown !== dark) setShown(dark);
+  else if (following) setFollowing(false);
   const wanted = useRef(dark);
+
+  const change = useCallback(
+    (apply: () => void) => {
+      if (instant) {
+        apply();
+        return;
+      }
+      addTransitionStyle();
+      const page = document.documentElement;
+      page.classList.add(LEAVING);
+      // Started in the tap, before it changes anything: the browser's picture is of the page
+      // as it was. The change is made once the browser holds it.
+      document.startViewTransition(() => {
+        page.classList.remove(LEAVING);
+        flushSync(() => {
+          setFollowing(true);
+          apply();
+        });
+      });
+    },
+    [instant],
+  );
+  const changer = useMemo<ThemeChanger>(() => ({ change, refresh: () => {} }), [change]);
 
   useLayoutEffect(() => {
     wanted.current = dark;
@@ -65,5 +107,12 @@ export function ThemeCrossFade({ dark, children }: ThemeCrossFadeProps) {
     });
   }, [dark, shown, instant]);
 
-  return children(shown);
+  return <ThemeChange.Provider value={changer}>{children(shown)}</ThemeChange.Provider>;
+}
+
+const ThemeChange = createContext<ThemeChanger>({ change: (apply) => apply(), refresh: () => {} });
+
+/** How the theme switch changes the theme: through the cross-fade, which holds the old page. */
+export function useThemeChange(): ThemeChanger {
+  return useContext(ThemeChange);
 }

@@ -1,12 +1,15 @@
 import {
   CommonActions,
+  NavigationContext,
+  type ParamListBase,
   StackActions,
   useIsFocused,
   useNavigation,
   useNavigationState,
   useRoute,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 
 import { afterNextFrame } from './after_frame';
 import { beginChange } from '../taps/tap_guard';
@@ -191,4 +194,15 @@ export function useScreenHandle(): ScreenHandle {
     handles.set(navigation, handle);
   }
   return handle;
+}
+
+/**
+ * Calls `listener` each time the calling screen's push or pop animation ends; outside a stack
+ * (the root), never.
+ */
+export function useTransitionEnd(listener: () => void): void {
+  const navigation = useContext(NavigationContext) as
+    | NativeStackNavigationProp<ParamListBase>
+    | undefined;
+  useEffect(() => navigation?.addListener('transitionEnd', listener), [navigation, listener]);
 }

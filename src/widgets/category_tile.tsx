@@ -43,8 +43,9 @@ export const CategoryTile = memo(function CategoryTile({ category, text, onChoos
       <PressSurface
         onPress={() => onChoose(category)}
         role="button"
-        // Everything the tile shows, so that a voice user can say what they see.
-        aria-label={`${category.categoryName}, ${category.questions.length} Questions`}
+        // Everything the tile shows, so that a voice user can say what they see; with the name's
+        // soft hyphens, since a name must hold the words as they are drawn.
+        aria-label={`${name.drawn}, ${category.questions.length} Questions`}
         contentColor={theme.colors.onSurface}
         style={styles.surface}
       >

@@ -132,7 +132,7 @@ export const OptionTile = memo(function OptionTile(props: Props) {
           disabled={isAnswerRevealed}
           // The aria props, unlike accessibilityState, also reach the web build.
           role="radio"
-          aria-label={option}
+          aria-label={drawnOption.drawn}
           aria-checked={chosen}
           aria-disabled={isAnswerRevealed}
           accessibilityHint={description ?? undefined}
