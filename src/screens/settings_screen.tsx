@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { List, Switch, TouchableRipple } from 'react-native-paper';
 
 import appJson from '../../app.json';
-import { usePrivacyOptions } from '../platform/ads';
-import { useRadioGroupKeys, useSwitchKeys } from '../platform/focus';
-import { InertView } from '../platform/inert_view';
-import { focusRing } from '../platform/press_feedback';
-import { useThemeChange } from '../platform/theme_cross_fade';
+import { usePrivacyOptions } from '../ads';
+import { useRadioGroupKeys, useSwitchKeys } from '../a11y/focus';
+import { InertView } from '../a11y/inert_view';
+import { focusRing } from '../taps/press_feedback';
+import { useThemeChange } from '../motion/theme_cross_fade';
 import { useWatch } from '../state/holder_registry';
 import { TEXT_SIZES, textSizeName, type TextSize } from '../models/text_size';
 import { SettingsProvider } from '../providers/settings_provider';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { LineEndSpace } from '../platform/line_end';
-import { breakAnywhere } from '../platform/text_wrap';
+import { LineEndSpace } from '../display/line_end';
+import { breakAnywhere } from '../display/text_wrap';
 import type { QuizCategory } from '../models/quiz_category';
 import { useAppTheme, type AppTheme } from '../utils/app_themes';
 import { withOpacity } from '../utils/colors';

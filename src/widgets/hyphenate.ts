@@ -3,7 +3,7 @@ import enUsPatterns from 'hyphen/patterns/en-us';
 import { useCallback, useMemo, useState } from 'react';
 import type { LayoutChangeEvent, TextStyle } from 'react-native';
 
-import { lineWidthOf } from '../platform/text_measure';
+import { lineWidthOf } from '../display/text_measure';
 
 // TeX's patterns for American English, read as plain text: an option such as "pH < 7" is no tag.
 const hyphenateEnUs = createHyphenator(enUsPatterns, { html: false });
