@@ -2,7 +2,7 @@
 //   MELNORA_ANDROID_APP_ID             AdMob app id (app.json holds Google's test app)
 //   EXPO_PUBLIC_BANNER_UNIT_ID         banner unit id       } written into the bundle; unset,
 //   EXPO_PUBLIC_INTERSTITIAL_UNIT_ID   interstitial unit id } they are Google's test units
-//                                                             (src/platform/ads/ad_settings.ts)
+//                                                             (src/ads/ad_settings.ts)
 //   MELNORA_MAX_AD_RATING              optional: the highest ad content rating served, G, PG, T
 //                                      or MA; unset, requests carry none (the SDK's default)
 const ADS_PLUGIN = 'react-native-google-mobile-ads';

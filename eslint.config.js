@@ -2,18 +2,48 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Platform services and vendor SDKs are reached only through src/platform/.
-const platformOnly = [
-  { name: '@react-native-async-storage/async-storage', message: 'Use src/platform/preferences.' },
-  { name: 'react-native-google-mobile-ads', message: 'Use src/platform/ads.' },
-];
-const platformOnlyPatterns = [
-  { group: ['expo-*'], message: 'Use src/platform/.' },
-  { group: ['@react-navigation/*'], message: 'Use src/platform/navigation.' },
+// Vendor SDKs are reached only through the room that wraps them.
+const fences = [
+  {
+    rooms: ['storage'],
+    paths: [
+      {
+        name: '@react-native-async-storage/async-storage',
+        message: 'Use src/storage/preferences.',
+      },
+    ],
+  },
+  {
+    rooms: ['ads'],
+    paths: [{ name: 'react-native-google-mobile-ads', message: 'Use src/ads.' }],
+  },
+  {
+    rooms: ['navigation'],
+    patterns: [{ group: ['@react-navigation/*'], message: 'Use src/navigation/.' }],
+  },
+  {
+    // Fonts and the native splash, the status bar, the build's ad settings.
+    rooms: ['startup', 'display', 'ads'],
+    patterns: [{ group: ['expo-*'], message: 'Use the wrapper in src/startup/ or src/display/.' }],
+  },
 ];
 
-// Imports run one way: main, screens, widgets, theme, providers, state, services, models;
-// src/platform/ is the floor everyone may stand on.
+// The rules for files in `room` (none: outside every room): every fence but the room's own.
+function fencedImports(room) {
+  const open = fences.filter((fence) => !fence.rooms.includes(room));
+  return [
+    'error',
+    {
+      paths: open.flatMap((fence) => fence.paths ?? []),
+      patterns: open.flatMap((fence) => fence.patterns ?? []),
+    },
+  ];
+}
+
+// Imports run one way: main, screens, widgets, utils (the theme), providers, state, services,
+// models. The feature rooms (and the log) are the floor everyone may stand on; they reach up to
+// state only.
+const ROOMS = ['navigation', 'taps', 'a11y', 'motion', 'display', 'startup', 'storage', 'ads'];
 const layer = (name) => `./src/${name}`;
 const MAIN = './src/main.tsx';
 const layerZones = [
@@ -26,12 +56,12 @@ const layerZones = [
   {
     target: layer('services'),
     from: [MAIN, ...['screens', 'widgets', 'utils', 'providers', 'state'].map(layer)],
-    message: 'Services import models and platform only.',
+    message: 'Services import models and the rooms only.',
   },
   {
     target: layer('state'),
     from: [MAIN, ...['screens', 'widgets', 'utils', 'providers'].map(layer)],
-    message: 'State imports models, services and platform only.',
+    message: 'State imports models, services and the rooms only.',
   },
   {
     target: layer('providers'),
@@ -41,12 +71,17 @@ const layerZones = [
   {
     target: layer('utils'),
     from: [MAIN, ...['screens', 'widgets', 'providers', 'state', 'services'].map(layer)],
-    message: 'The theme imports models and platform only.',
+    message: 'The theme imports models and the rooms only.',
   },
+  ...ROOMS.map((room) => ({
+    target: layer(room),
+    from: [MAIN, ...['screens', 'widgets', 'utils', 'providers', 'services'].map(layer)],
+    message: `src/${room}/ imports no screen, widget, theme, provider or service.`,
+  })),
   {
-    target: layer('platform'),
-    from: [MAIN, ...['screens', 'widgets', 'utils'].map(layer)],
-    message: 'Platform imports no screen, widget or theme.',
+    target: './src/log.ts',
+    from: './src',
+    message: 'The log imports nothing of ours.',
   },
   {
     target: layer('widgets'),
@@ -54,6 +89,8 @@ const layerZones = [
     message: 'Widgets import no screen.',
   },
 ];
+
+const TESTS = 'src/**/*.test.{ts,tsx}';
 
 module.exports = defineConfig([
   expoConfig,
@@ -69,9 +106,12 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': ['error', { paths: platformOnly, patterns: platformOnlyPatterns }],
-    },
+    ignores: [TESTS],
+    rules: { 'no-restricted-imports': fencedImports(null) },
   },
+  ...ROOMS.map((room) => ({
+    files: [`src/${room}/**/*.{ts,tsx}`],
+    ignores: [TESTS],
+    rules: { 'no-restricted-imports': fencedImports(room) },
+  })),
 ]);

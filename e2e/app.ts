@@ -155,6 +155,49 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
 export const pressBack = (page: Page): Promise<unknown> =>
   page.goBack({ waitUntil: 'commit' }).catch(() => null);
 
+/** A mid-range phone's CPU against this machine's: the timing tests run at 1× and at this. */
+export const SLOW_CPU = 4;
+
+/** Slows the page's CPU by `rate` (1: full speed), as Chrome's performance panel does. */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  if (rate === 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
+ * Two taps at `at`, the second `gapMs` after the first, as a hand makes them: each is sent to
+ * the browser at its own moment, without waiting for the page to have handled the one before
+ * (page.mouse.click waits), so a busy page gets the second while still working on the first.
+ */
+export async function doubleTapAt(
+  page: Page,
+  at: { x: number; y: number },
+  gapMs: number,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: 'mouseMoved' | 'mousePressed' | 'mouseReleased') =>
+    cdp.send('Input.dispatchMouseEvent', { type, ...at, button: 'left', clickCount: 1 });
+  const tap = () => Promise.all([send('mouseMoved'), send('mousePressed'), send('mouseReleased')]);
+  const first = tap();
+  await new Promise((r) => setTimeout(r, gapMs));
+  await Promise.all([first, tap()]);
+  await cdp.detach();
+}
+
+/**
+ * Makes the frame after the next click take `ms` longer, as a heavy screen does on a slow phone:
+ * input that arrives meanwhile waits for it, the way a phone's queued touches do.
+ */
+export const slowFrameAfterNextClick = (page: Page, ms: number): Promise<void> =>
+  page.evaluate((busyMs) => {
+    const busy = () => {
+      const end = performance.now() + busyMs;
+      while (performance.now() < end);
+    };
+    addEventListener('click', () => requestAnimationFrame(busy), { capture: true, once: true });
+  }, ms);
+
 /** The two exit dialogs, by their titles. */
 export const exitAppDialog = (page: Page): Locator => page.getByText('Exit App?', { exact: true });
 export const exitQuizDialog = (page: Page): Locator =>

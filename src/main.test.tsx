@@ -6,17 +6,17 @@ import { BANK, GENES } from '../test/quiz_bank_fixture';
 import { glyphs, pressBack, renderApp, settle, styleOf, tileName } from '../test/render';
 import { spyOnLog } from '../test/log_spy';
 import { main } from './main';
-import { defaultAdNetwork } from './platform/ads';
-import { usePlatformIsDark } from './platform/brightness';
+import { defaultAdNetwork } from './ads';
+import { usePlatformIsDark } from './display/brightness';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hide: jest.fn(),
 }));
-jest.mock('./platform/brightness', () => ({ usePlatformIsDark: jest.fn(() => false) }));
-jest.mock('./platform/ads', () => {
-  const actual = jest.requireActual<typeof import('./platform/ads')>('./platform/ads');
+jest.mock('./display/brightness', () => ({ usePlatformIsDark: jest.fn(() => false) }));
+jest.mock('./ads', () => {
+  const actual = jest.requireActual<typeof import('./ads')>('./ads');
   const { FakeAdNetwork: Fake } =
     jest.requireActual<typeof import('../test/fake_ad_network')>('../test/fake_ad_network');
   const network = new Fake();
@@ -67,7 +67,7 @@ describe('main, when the ads SDK fails to start', () => {
   });
 });
 
-// The SDK module itself stays fenced inside src/platform/: reach its stand-in through jest.
+// The SDK module itself stays fenced inside src/startup/: reach its stand-in through jest.
 const NativeSplash = jest.requireMock<{ preventAutoHideAsync: jest.Mock; hide: jest.Mock }>(
   'expo-splash-screen',
 );

@@ -4,20 +4,21 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TextSize } from './models/text_size';
-import { AdOverlayHost, initializeMobileAds } from './platform/ads';
-import { afterNextFrame } from './platform/after_frame';
-import { preferJsAnimationDriver } from './platform/animation_driver';
-import { useAppClosed } from './platform/app_exit';
-import { AppNavigator, type StackColours } from './platform/app_navigator';
-import { usePlatformIsDark } from './platform/brightness';
-import { useAppFonts } from './platform/fonts';
-import type { ScreenName } from './platform/navigation';
+import { AdOverlayHost, initializeMobileAds } from './ads';
+import { afterNextFrame } from './navigation/after_frame';
+import { preferJsAnimationDriver } from './motion/animation_driver';
+import { useAppClosed } from './navigation/app_exit';
+import { installBackBeforeFirstPaint } from './navigation/back_button';
+import { AppNavigator, type StackColours } from './navigation/app_navigator';
+import { usePlatformIsDark } from './display/brightness';
+import { useAppFonts } from './startup/fonts';
+import type { ScreenName } from './navigation/stack';
 import { HolderRegistration, useWatch, useWatchOnceCreated } from './state/holder_registry';
-import { log } from './platform/log';
-import { holdNativeSplash, releaseNativeSplash } from './platform/native_splash';
-import { PhoneColumn } from './platform/phone_column';
-import { AppStatusBar } from './platform/status_bar';
-import { ThemeCrossFade } from './platform/theme_cross_fade';
+import { log } from './log';
+import { holdNativeSplash, releaseNativeSplash } from './startup/native_splash';
+import { PhoneColumn } from './display/phone_column';
+import { AppStatusBar } from './display/status_bar';
+import { ThemeCrossFade } from './motion/theme_cross_fade';
 import { QuizProvider } from './providers/quiz_provider';
 import { SettingsProvider } from './providers/settings_provider';
 import { ThemeProvider, type ThemeMode } from './providers/theme_provider';
@@ -131,6 +132,7 @@ function App() {
 }
 
 export function main(): void {
+  installBackBeforeFirstPaint();
   holdNativeSplash();
   preferJsAnimationDriver();
   // Not awaited, and a failed start is let go without a word: the app runs the same whether the

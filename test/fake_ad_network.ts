@@ -12,7 +12,7 @@ import type {
   InitializationStatus,
   InterstitialAdHandle,
   InterstitialAdLoadCallback,
-} from '../src/platform/ads/ad_network';
+} from '../src/ads/ad_network';
 
 export type AdErrorFields = { code?: AdError['code']; domain?: string; message?: string };
 

@@ -1,4 +1,4 @@
-import type { Preferences } from '../src/platform/preferences';
+import type { Preferences } from '../src/storage/preferences';
 
 /** Plant this to make an entry unreadable as any type. */
 export const CORRUPT = Symbol('corrupt entry');

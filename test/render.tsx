@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyApp } from '../src/main';
@@ -9,10 +10,15 @@ import {
   ConsentGateContext,
   type ConsentInfo,
   type ConsentPlatform,
-} from '../src/platform/ads';
-import { performBackAction } from '../src/platform/back_action';
-import { HolderRegistration, useRead } from '../src/state/holder_registry';
-import type { ScreenName } from '../src/platform/navigation';
+} from '../src/ads';
+import { performBackAction } from '../src/navigation/back_action';
+import { HolderRegistration, useRead, useWatch } from '../src/state/holder_registry';
+import { AppNavigator } from '../src/navigation/app_navigator';
+import { SCREENS } from '../src/screens/screens';
+import { AppThemes } from '../src/utils/app_themes';
+import { DialogHost } from '../src/widgets/dialog_host';
+import { PaperGlyph } from '../src/widgets/glyph';
+import type { ScreenName } from '../src/navigation/stack';
 import { QuizProvider } from '../src/providers/quiz_provider';
 import { SettingsProvider } from '../src/providers/settings_provider';
 import { ThemeProvider } from '../src/providers/theme_provider';
@@ -158,6 +164,60 @@ export async function renderApp(options: RenderOptions = {}) {
   );
   await settle();
   return { ...view, holders };
+}
+
+/**
+ * Renders screens without booting the app: a theme that follows the theme and text-size
+ * holders, the holders (fakes, as in renderApp), the one stack with its dialog host. No fonts,
+ * splash, theme cross-fade or ad overlay: what a screen test does not need.
+ */
+export async function renderScreens(options: RenderOptions = {}) {
+  const holders = new TestHolders(options);
+  holders.consentGate.start();
+  const view = render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <AdNetworkContext.Provider value={holders.adNetwork}>
+        <ConsentGateContext.Provider value={holders.consentGate}>
+          <HolderRegistration type={ThemeProvider} create={() => holders.theme}>
+            <HolderRegistration type={SettingsProvider} create={() => holders.settings}>
+              <HolderRegistration type={QuizProvider} create={() => holders.quiz}>
+                <ThemedStack stack={options.stack ?? ['Home']} />
+              </HolderRegistration>
+            </HolderRegistration>
+          </HolderRegistration>
+        </ConsentGateContext.Provider>
+      </AdNetworkContext.Provider>
+    </SafeAreaProvider>,
+  );
+  await settle();
+  return { ...view, holders };
+}
+
+const PAPER_SETTINGS = { icon: PaperGlyph };
+
+function ThemedStack({ stack }: { stack: readonly ScreenName[] }) {
+  const { themeMode } = useWatch(ThemeProvider);
+  const { textSize } = useWatch(SettingsProvider);
+  const theme = AppThemes.theme(themeMode === 'dark', textSize);
+  const colours = {
+    dark: theme.dark,
+    primary: theme.colors.primary,
+    background: theme.custom.pageBackground,
+    card: theme.custom.topBar.backgroundColor,
+    text: theme.colors.onSurface,
+    border: theme.custom.dividerColor,
+  };
+  return (
+    <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
+      <AppNavigator
+        screens={SCREENS}
+        initialStack={stack}
+        colours={colours}
+        title="Melnora"
+        StackFrame={DialogHost}
+      />
+    </PaperProvider>
+  );
 }
 
 /**

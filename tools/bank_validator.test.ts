@@ -222,6 +222,64 @@ describe('validateBank content warnings', () => {
     ]);
   });
 
+  it.each([
+    [
+      'the stem',
+      { question: 'Which organelle makes colourless ATP?' },
+      'question',
+      'colourless',
+      'colorless',
+    ],
+    [
+      'an option',
+      { options: ['Mitochondrion', 'Ribosome', 'Nucleus', 'Haemoglobin'] },
+      'options[3]',
+      'Haemoglobin',
+      'Hemoglobin',
+    ],
+    [
+      'the explanation',
+      { explanation: 'Its inner membrane is folded to maximise area.' },
+      'explanation',
+      'maximise',
+      'maximize',
+    ],
+  ])('flags a British spelling in %s, at its place', (_, overrides, place, british, american) => {
+    expect(inCells(question(overrides))).toEqual([
+      `[0].questions[0].${place} ("Cells"): British spelling, American is "${american}": "${british}"`,
+    ]);
+  });
+
+  it('flags a British spelling in a category name', () => {
+    const report = validateBank(
+      bankText({ categoryName: 'Immune Defence', questions: [question()] }),
+    );
+    expect(report.warnings).toEqual([
+      '[0].categoryName ("Immune Defence"): British spelling, American is "Defense": "Defence"',
+    ]);
+  });
+
+  it('flags a stem that nearly repeats one in another category, naming both places', () => {
+    const report = validateBank(
+      bankText(
+        {
+          categoryName: 'Cells',
+          questions: [
+            question(),
+            question({ question: 'Which organelle makes most ATP in a liver cell?' }),
+          ],
+        },
+        {
+          categoryName: 'Energy',
+          questions: [question({ question: 'Which organelle makes most ATP in muscle cells?' })],
+        },
+      ),
+    );
+    expect(report.warnings).toEqual([
+      '[1].questions[0].question ("Energy"): nearly the same question as [0].questions[1] ("Cells"): "Which organelle makes most ATP in muscle cells?"',
+    ]);
+  });
+
   describe('where the key sits by length, per category', () => {
     // Options of lengths 1, 2, 3 and 4; the key is one of them, or ties with another.
     const options = ['a', 'bb', 'ccc', 'dddd'];

@@ -1,5 +1,7 @@
 import type { QuizCategory } from '../src/models/quiz_category';
 import type { QuizQuestion } from '../src/models/quiz_question';
+import { britishSpellings } from './bank_spelling';
+import { nearDuplicatePairs } from './bank_similarity';
 import { isPositionDependent, looksLikeSpreadsheetDate } from './option_patterns';
 
 // What the loader accepts on purpose but a player would trip over. Each warning is one line:
@@ -25,6 +27,13 @@ function checkText(
   if (text.trim() === '') warn(path, `empty ${kind}`, text);
   else if (exactMatch && text !== text.trim()) {
     warn(path, `leading or trailing whitespace in ${kind} (answers are compared exactly)`, text);
+  }
+}
+
+/** The app's own texts are American, so the bank's are too. */
+function checkSpelling(warn: Warn, path: string, text: string): void {
+  for (const { british, american } of britishSpellings(text)) {
+    warn(path, `British spelling, American is ${JSON.stringify(american)}`, british);
   }
 }
 
@@ -57,10 +66,12 @@ export function stemContainsKey(stem: string, key: string): boolean {
 
 function checkQuestion(warn: Warn, question: QuizQuestion, path: string): void {
   checkText(warn, `${path}.question`, 'question', question.question, false);
+  checkSpelling(warn, `${path}.question`, question.question);
   const seen = new Map<string, number>();
   question.options.forEach((option, k) => {
     const optionPath = `${path}.options[${k}]`;
     checkText(warn, optionPath, 'option', option, true);
+    checkSpelling(warn, optionPath, option);
     const first = earlierIndex(seen, option, k);
     if (first !== undefined) warn(optionPath, `duplicate of options[${first}]`, option);
     if (isPositionDependent(option)) {
@@ -84,6 +95,8 @@ function checkQuestion(warn: Warn, question: QuizQuestion, path: string): void {
   }
   if (question.explanation === null || question.explanation.trim() === '') {
     warn(`${path}.explanation`, 'no explanation is shown after the answer', question.question);
+  } else {
+    checkSpelling(warn, `${path}.explanation`, question.explanation);
   }
 }
 
@@ -95,7 +108,7 @@ export const MIN_SHORTEST_SHARE = 0.1;
 const length = (text: string) => [...text.trim()].length;
 
 /** The key's rank by length: strictly longer or strictly shorter than every other option. */
-function keyLengthRank(question: QuizQuestion): 'longest' | 'shortest' | undefined {
+export function keyLengthRank(question: QuizQuestion): 'longest' | 'shortest' | undefined {
   const key = question.options.indexOf(question.correctAnswer);
   if (key < 0 || question.options.length < 2) return undefined;
   const keyLength = length(question.correctAnswer);
@@ -133,12 +146,16 @@ export function bankWarnings(categories: readonly QuizCategory[]): string[] {
   const warnings: string[] = [];
   const seenNames = new Map<string, number>();
   const seenStems = new Map<string, string>();
+  const warnIn =
+    (name: string): Warn =>
+    (where, problem, text) =>
+      warnings.push(`${where} (${JSON.stringify(name)}): ${problem}: ${JSON.stringify(text)}`);
   categories.forEach((category, i) => {
     const name = category.categoryName;
     const path = `[${i}]`;
-    const warn: Warn = (where, problem, text) =>
-      warnings.push(`${where} (${JSON.stringify(name)}): ${problem}: ${JSON.stringify(text)}`);
+    const warn = warnIn(name);
     checkText(warn, `${path}.categoryName`, 'category name', name, false);
+    checkSpelling(warn, `${path}.categoryName`, name);
     const first = earlierIndex(seenNames, name, i);
     if (first !== undefined) warn(`${path}.categoryName`, `same name as [${first}]`, name);
     if (category.questions.length === 0)
@@ -155,5 +172,26 @@ export function bankWarnings(categories: readonly QuizCategory[]): string[] {
       }
     });
   });
+  checkNearDuplicates(warnIn, categories);
   return warnings;
+}
+
+/** Stems that share most of their words, reported at the later one with the place of the earlier. */
+function checkNearDuplicates(warnIn: (name: string) => Warn, categories: readonly QuizCategory[]) {
+  const places = categories.flatMap((category, i) =>
+    category.questions.map((question, j) => ({
+      path: `[${i}].questions[${j}]`,
+      name: category.categoryName,
+      stem: question.question,
+    })),
+  );
+  for (const [earlier, later] of nearDuplicatePairs(places.map((place) => place.stem))) {
+    const first = places[earlier];
+    const second = places[later];
+    warnIn(second.name)(
+      `${second.path}.question`,
+      `nearly the same question as ${first.path} (${JSON.stringify(first.name)})`,
+      second.stem,
+    );
+  }
 }

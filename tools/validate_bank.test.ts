@@ -120,11 +120,17 @@ describe('validate-bank on the MMLU fixture bank', () => {
     expect(run.stdout).not.toMatch(/the answer is the (?:longest|shortest)|same question as/);
   });
 
-  // 23 + 4 + 72 + 2: nothing else is flagged.
+  it('flags the one British spelling, in a Medical Genetics stem', () => {
+    expect(warningLines(run.stdout, 'British spelling')).toEqual([
+      '[4].questions[5].question ("Medical Genetics"): British spelling, American is "hemoglobin": "haemoglobin"',
+    ]);
+  });
+
+  // 23 + 4 + 72 + 2 + 1: nothing else is flagged.
   it('fails with --strict, in one line naming the count', () => {
     const strict = validateBank([fixtureBank, '--strict']);
     expect(strict.stderr).toBe(
-      `validate-bank: 101 warning(s) in '${fixtureBank}', which --strict does not allow\n`,
+      `validate-bank: 102 warning(s) in '${fixtureBank}', which --strict does not allow\n`,
     );
     expect(strict.status).toBe(1);
   });
@@ -166,7 +172,12 @@ describe('validate-bank on files it cannot use', () => {
       "validate-bank: 'typo.json': [0].questions[0].question: expected a string, got a number",
       1,
     ],
-    ['an unknown option', ['--fast'], 'validate-bank: usage: validate-bank [path] [--strict]', 2],
+    [
+      'an unknown option',
+      ['--fast'],
+      'validate-bank: usage: validate-bank [path] [--strict] [--stats]',
+      2,
+    ],
   ])('reports %s in one line, without a stack trace', (_, args, message, exitCode) => {
     const { status, stdout, stderr } = validateBank(args, dir);
     expect(stdout).toBe('');
@@ -177,5 +188,63 @@ describe('validate-bank on files it cannot use', () => {
       typeof message === 'string' ? message : expect.stringMatching(message),
     );
     expect(status).toBe(exitCode);
+  });
+});
+
+describe('validate-bank --stats', () => {
+  let dir: string;
+  const q = (question: string, options: string[], correctAnswer: string, kind?: string) => ({
+    question,
+    options,
+    correctAnswer,
+    explanation: 'Because.',
+    ...(kind === undefined ? {} : { kind }),
+  });
+  const options = ['a', 'bb', 'ccc'];
+
+  beforeAll(() => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'validate-bank-stats-'));
+    const cells = [q('Q1', options, 'ccc', 'apply'), q('Q2', options, 'a', 'recall')];
+    const genes = [q('Q3', options, 'bb')];
+    writeFileSync(
+      path.join(dir, 'marked.json'),
+      JSON.stringify([
+        { categoryName: 'Cells', questions: cells },
+        { categoryName: 'Genes', questions: genes },
+      ]),
+    );
+    writeFileSync(
+      path.join(dir, 'unmarked.json'),
+      JSON.stringify([
+        { categoryName: 'Genes', questions: [q('Q3', options, 'bb'), q('Q4', options, 'a')] },
+      ]),
+    );
+  });
+
+  afterAll(() => {
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('prints each topic, then the whole bank, with the share of questions marked "apply"', () => {
+    const { status, stdout, stderr } = validateBank(['marked.json', '--stats'], dir);
+    expect(stderr).toBe('');
+    expect(stdout.split('\n').slice(3)).toEqual([
+      'topic       questions  key longest  key shortest  apply',
+      'Cells               2          50%           50%    50%',
+      'Genes               1           0%            0%     0%',
+      'all topics          3          33%           33%    33%',
+      '',
+    ]);
+    expect(status).toBe(0);
+  });
+
+  it('leaves the apply column out of a bank that marks no question', () => {
+    const { stdout } = validateBank(['unmarked.json', '--stats'], dir);
+    expect(stdout.split('\n').slice(2)).toEqual([
+      'topic       questions  key longest  key shortest',
+      'Genes               2           0%           50%',
+      'all topics          2           0%           50%',
+      '',
+    ]);
   });
 });

@@ -1,12 +1,14 @@
 // Checks a question bank the way the app loads it, and flags what would trip up a player.
-// Usage: npm run validate-bank [-- path] [-- --strict]
+// Usage: npm run validate-bank [-- path] [-- --strict] [-- --stats]
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { QUESTION_BANK_PATH } from '../src/services/quiz_service';
+import { bankStats, formatStats } from './bank_stats';
 import { type BankReport, validateBank } from './bank_validator';
 
-const USAGE = 'usage: validate-bank [path] [--strict]';
+const USAGE = 'usage: validate-bank [path] [--strict] [--stats]';
+const FLAGS = ['--strict', '--stats'];
 
 // Node's own error codes, in the words a content author expects.
 const READ_FAILURES: Readonly<Record<string, string>> = {
@@ -40,7 +42,8 @@ function printSummary(shownPath: string, report: BankReport): void {
 
 function main(args: readonly string[]): number {
   const strict = args.includes('--strict');
-  const paths = args.filter((arg) => arg !== '--strict');
+  const stats = args.includes('--stats');
+  const paths = args.filter((arg) => !FLAGS.includes(arg));
   if (paths.length > 1 || paths.some((arg) => arg.startsWith('-'))) {
     fail(USAGE);
     return 2;
@@ -62,6 +65,7 @@ function main(args: readonly string[]): number {
     return 1;
   }
   printSummary(shownPath, report);
+  if (stats) for (const line of formatStats(bankStats(text))) console.log(line);
   if (strict && report.warnings.length > 0) {
     fail(`${report.warnings.length} warning(s) in '${shownPath}', which --strict does not allow`);
     return 1;

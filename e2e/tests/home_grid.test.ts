@@ -46,7 +46,7 @@ const tileBoxes = (page: Page) =>
         return r.top >= box.top - 0.5 && r.bottom <= box.bottom + 0.5;
       });
       return {
-        name: tile.getAttribute('aria-label'),
+        name: tile.getAttribute('aria-label')?.replace(/\u00ad/g, ''),
         width: cell.width,
         height: cell.height,
         inside,
@@ -155,7 +155,7 @@ async function wholeTiles(page: Page): Promise<string[]> {
           const r = tile.getBoundingClientRect();
           return r.height > 0 && r.top >= top - 0.5 && r.bottom <= bottom + 0.5;
         })
-        .map((tile) => tile.getAttribute('aria-label') ?? ''),
+        .map((tile) => (tile.getAttribute('aria-label') ?? '').replace(/\u00ad/g, '')),
     [top, bottom],
   );
 }

@@ -14,7 +14,7 @@ const focused = (page: Page) =>
     const tagRoles: Record<string, string> = { BUTTON: 'button', A: 'link', H1: 'heading' };
     return {
       role: el.getAttribute('role') ?? tagRoles[el.tagName] ?? el.tagName.toLowerCase(),
-      name: el.getAttribute('aria-label') ?? el.textContent ?? '',
+      name: (el.getAttribute('aria-label') ?? el.textContent ?? '').replace(/\u00ad/g, ''),
       text: el.textContent ?? '',
     };
   });

@@ -14,7 +14,9 @@ import {
   openApp,
   option,
   pressBack,
+  SLOW_CPU,
   smallBank,
+  throttleCpu,
   type AppSession,
 } from '../app';
 import { visible } from '../expect';
@@ -206,10 +208,14 @@ function checkScores(logs: string[]): number | null {
   return last;
 }
 
-async function storm(seed: number): Promise<void> {
+async function storm(seed: number, cpuRate: number): Promise<void> {
   const scenario = SCENARIOS[seed % SCENARIOS.length];
   const random = mulberry32(seed);
-  const session = await openApp({ bank: BANK, query: scenario.query });
+  const session = await openApp({
+    bank: BANK,
+    query: scenario.query,
+    beforeGoto: (page) => throttleCpu(page, cpuRate),
+  });
   const { page, logs } = session;
   const consoleErrors: string[] = [];
   page.on('console', (msg) => {
@@ -250,7 +256,7 @@ async function storm(seed: number): Promise<void> {
     }
   } catch (error) {
     console.log(
-      `storm seed ${seed} (${scenario.name}) failed; replay with: npm run e2e -- --seed ${seed}`,
+      `storm seed ${seed} (${scenario.name}, CPU ${cpuRate}×) failed; replay with: npm run e2e -- --seed ${seed}`,
     );
     throw error;
   } finally {
@@ -270,7 +276,11 @@ function seeds(): number[] {
 }
 
 describe('storm', { concurrency: 3 }, () => {
-  for (const seed of seeds()) {
-    it(`seed ${seed}: ${SCENARIOS[seed % SCENARIOS.length].name}`, () => storm(seed));
+  // At full speed and as slow as a mid-range phone: no guard may lean on the page's speed.
+  for (const cpuRate of [1, SLOW_CPU]) {
+    for (const seed of seeds()) {
+      it(`seed ${seed}, CPU ${cpuRate}×: ${SCENARIOS[seed % SCENARIOS.length].name}`, () =>
+        storm(seed, cpuRate));
+    }
   }
 });

@@ -7,10 +7,17 @@ import type { Page } from 'playwright-core';
 import { button, openApp, smallBank } from '../app';
 import { checked, eventually, visible } from '../expect';
 
+/** The page as the browser held it for the old picture: at the start of the app's update. */
+type OldPage = { line: string; switchChecked: string | null; ripple: string };
+
 /** What a view transition saw: the theme at its start, and right after the app's update. */
 type Transition = {
   before: string;
+  /** The page the old picture was taken of. */
+  old: OldPage | null;
   afterUpdate: string | null;
+  /** The event being dispatched when the transition started: the tap's own, for the switch. */
+  startedIn: string | null;
   /** Whether an earlier transition was still running when this one started. */
   overlapped: boolean;
   /** The animations of the transition's pseudo-elements: where, and for how long. */
@@ -35,6 +42,17 @@ function recordTransitions(page: Page, available = true) {
       return 'none';
     };
     (window as unknown as { backdrop: () => string }).backdrop = backdrop;
+    const oldPage = () => {
+      const line = Array.from(document.querySelectorAll('div')).find((d) =>
+        d.textContent?.startsWith('Current Theme:'),
+      );
+      const toggle = document.querySelector('[role="switch"]');
+      return {
+        line: line?.textContent ?? 'none',
+        switchChecked: toggle?.getAttribute('aria-checked') ?? null,
+        ripple: toggle ? getComputedStyle(toggle, '::after').visibility : 'none',
+      };
+    };
     const proto = Document.prototype as { startViewTransition?: unknown };
     if (!available) {
       delete proto.startViewTransition;
@@ -47,7 +65,9 @@ function recordTransitions(page: Page, available = true) {
     Document.prototype.startViewTransition = function (update) {
       const record = {
         before: backdrop(),
+        old: null as OldPage | null,
         afterUpdate: null as string | null,
+        startedIn: (window as { event?: Event }).event?.type ?? null,
         overlapped: running > 0,
         animations: [] as string[],
         finished: false,
@@ -55,6 +75,7 @@ function recordTransitions(page: Page, available = true) {
       seen.push(record);
       running++;
       const transition = start.call(this, async () => {
+        record.old = oldPage();
         await (update as () => unknown)();
         record.afterUpdate = backdrop();
       });
@@ -120,6 +141,31 @@ describe('the theme change', () => {
       assert.deepEqual(change.animations, ['::view-transition-old(theme-old-page) 200']);
       assert.deepEqual(session.errors, []);
       assert.deepEqual(session.warnings, []);
+    } finally {
+      await session.close();
+    }
+  });
+
+  it('takes the old picture in the tap, of the page as it was: light, switch off, no ripple', async () => {
+    const session = await openSettings();
+    const { page } = session;
+    try {
+      await page.getByRole('switch', { name: 'Dark Mode' }).click();
+      await eventually(() => transitions(page).then((t) => t[0]?.finished), true, 'finished');
+      const [change] = await transitions(page);
+      // Started by the tap itself, before any render: the browser takes the old page at the
+      // next frame.
+      assert.equal(change.startedIn, 'click');
+      assert.deepEqual(change.old, {
+        line: 'Current Theme: Light',
+        switchChecked: 'false',
+        ripple: 'hidden',
+      });
+      // The ripple is back on the live page.
+      const ripple = await page
+        .getByRole('switch', { name: 'Dark Mode' })
+        .evaluate((el) => getComputedStyle(el, '::after').visibility);
+      assert.equal(ripple, 'visible');
     } finally {
       await session.close();
     }

@@ -8,8 +8,8 @@ import {
   defaultAdNetwork,
   defaultAdRequest,
   type InterstitialAdHandle,
-} from '../platform/ads';
-import { describeError, log } from '../platform/log';
+} from '../ads';
+import { describeError, log } from '../log';
 import { StateHolder } from '../state/state_holder';
 import { QuizService } from '../services/quiz_service';
 

@@ -1,4 +1,4 @@
-import { adUnitIds } from '../platform/ads';
+import { adUnitIds } from '../ads';
 import { FakeAdNetwork, type FakeInterstitialAd, fakeAdError } from '../../test/fake_ad_network';
 import { spyOnLog } from '../../test/log_spy';
 import { flushPromises } from '../../test/flush_promises';

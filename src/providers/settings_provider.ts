@@ -1,5 +1,5 @@
 import { TextSize, textSizeFromIndex } from '../models/text_size';
-import { sharedPreferences, type Preferences } from '../platform/preferences';
+import { sharedPreferences, type Preferences } from '../storage/preferences';
 import { StateHolder } from '../state/state_holder';
 
 const TEXT_SIZE_KEY = 'textSizeIndex';

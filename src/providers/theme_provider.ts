@@ -1,4 +1,4 @@
-import { sharedPreferences, type Preferences } from '../platform/preferences';
+import { sharedPreferences, type Preferences } from '../storage/preferences';
 import { StateHolder } from '../state/state_holder';
 
 /** `system` follows the platform's brightness; it is never stored. */

@@ -2,12 +2,12 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { QuizCategory } from '../models/quiz_category';
-import { requestAppClose } from '../platform/app_exit';
-import { heading } from '../platform/heading';
+import { requestAppClose } from '../navigation/app_exit';
+import { heading } from '../a11y/heading';
 import { useOpenDialog } from '../widgets/dialog_host';
 import { useWatch } from '../state/holder_registry';
-import { useBackInterception, useStack } from '../platform/navigation';
-import { useScreenTapGuard } from '../widgets/tap_guard';
+import { useBackInterception, useStack } from '../navigation/stack';
+import { useScreenTapGuard } from '../taps/screen_tap_guard';
 import { QuizProvider, QuizState } from '../providers/quiz_provider';
 import { useAppTheme, type AppTheme } from '../utils/app_themes';
 import { withOpacity } from '../utils/colors';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { BANK, CELLS, correctAnswerOf, GENES } from '../../test/quiz_bank_fixture';
-import { glyphs, pressBack, renderApp, styleOf, tileName, doubleTap } from '../../test/render';
+import { glyphs, pressBack, renderScreens, styleOf, tileName, doubleTap } from '../../test/render';
 import { spyOnLog } from '../../test/log_spy';
 import { QuizState } from '../providers/quiz_provider';
 import { TextSize } from '../models/text_size';
@@ -16,7 +16,7 @@ beforeEach(() => {
 
 /** Opens the quiz of a category from the home screen, as the user does. */
 async function openQuiz(categoryName: string, prefs: Record<string, unknown> = {}) {
-  const app = await renderApp({ bank: BANK, prefs });
+  const app = await renderScreens({ bank: BANK, prefs });
   await userEvent.press(await screen.findByRole('button', { name: tileName(categoryName) }));
   await screen.findByText(/^Question 1 of /);
   return app;
@@ -218,7 +218,7 @@ describe('QuizScreen exit-quiz dialog', () => {
 
 describe('QuizScreen error and loading views', () => {
   async function openEmpty() {
-    const app = await renderApp({ bank: BANK });
+    const app = await renderScreens({ bank: BANK });
     await userEvent.press(await screen.findByRole('button', { name: tileName('Empty') }));
     await screen.findByText('Quiz Error');
     return app;

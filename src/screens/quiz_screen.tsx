@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import type { QuizQuestion } from '../models/quiz_question';
-import { breakAnywhere } from '../platform/text_wrap';
-import { announce, useLiveRegion } from '../platform/announce';
-import { useFocusWhen, useRadioGroupKeys } from '../platform/focus';
+import { breakAnywhere } from '../display/text_wrap';
+import { announce, useLiveRegion } from '../a11y/announce';
+import { useFocusWhen, useRadioGroupKeys } from '../a11y/focus';
 import { useOpenDialog } from '../widgets/dialog_host';
 import { useWatch } from '../state/holder_registry';
 import {
@@ -13,8 +13,8 @@ import {
   useBackInterception,
   useIsDisplayed,
   useStack,
-} from '../platform/navigation';
-import { useScreenTapGuard } from '../widgets/tap_guard';
+} from '../navigation/stack';
+import { useScreenTapGuard } from '../taps/screen_tap_guard';
 import { QuizProvider, QuizState } from '../providers/quiz_provider';
 import { useAppTheme, type AppTheme } from '../utils/app_themes';
 import { withOpacity } from '../utils/colors';

@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import {
   glyphs,
   pressBack,
-  renderApp,
+  renderScreens,
   styleOf,
   type BankCategory,
   doubleTap,
@@ -31,7 +31,7 @@ function category(total: number): BankCategory {
 
 /** The result screen over a home screen, after a quiz answered right `score` times of `total`. */
 async function showResult(score: number, total: number, prefs: Record<string, unknown> = {}) {
-  const app = await renderApp({ bank: [category(total)], prefs, stack: ['Home', 'Quiz'] });
+  const app = await renderScreens({ bank: [category(total)], prefs, stack: ['Home', 'Quiz'] });
   const { quiz } = app.holders;
   act(() => {
     quiz.selectCategory(quiz.categories[0]);

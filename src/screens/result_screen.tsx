@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { announce, useLiveRegion } from '../platform/announce';
+import { announce, useLiveRegion } from '../a11y/announce';
 import { useReader, useWatch } from '../state/holder_registry';
-import { useAfterFirstFrame, useBackInterception, useStack } from '../platform/navigation';
-import { useScreenTapGuard } from '../widgets/tap_guard';
+import { useAfterFirstFrame, useBackInterception, useStack } from '../navigation/stack';
+import { useScreenTapGuard } from '../taps/screen_tap_guard';
 import { QuizProvider } from '../providers/quiz_provider';
 import { useAppTheme } from '../utils/app_themes';
 import { argb, withOpacity } from '../utils/colors';

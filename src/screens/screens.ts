@@ -1,4 +1,4 @@
-import type { ScreenName } from '../platform/navigation';
+import type { ScreenName } from '../navigation/stack';
 import { HomeScreen } from './home_screen';
 import { QuizScreen } from './quiz_screen';
 import { ResultScreen } from './result_screen';

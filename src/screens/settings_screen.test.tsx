@@ -147,21 +147,30 @@ describe('SettingsScreen theme change', () => {
   const snapshots = () => screen.UNSAFE_queryAllByType(Image).map((i) => i.props.source.uri);
   const titleColour = () => styleOf(screen.getByText('App Theme')).color;
 
-  it('cross-fades the whole app from a snapshot of its old frame; the switch follows at once', async () => {
+  it('cross-fades the whole app from a picture of the screen taken before the tap', async () => {
+    jest.mocked(captureRef).mockResolvedValueOnce('file:///light-settings.jpg');
+    jest.mocked(captureRef).mockResolvedValueOnce('file:///dark-settings.jpg');
     const view = await openSettings();
     try {
+      // Taken once the screen has drawn, and held unseen over it.
+      act(() => jest.advanceTimersByTime(50));
+      await settle();
+      expect(snapshots()).toEqual(['file:///light-settings.jpg']);
+      act(() => fireEvent(screen.UNSAFE_getByType(Image), 'load'));
+      const taken = jest.mocked(captureRef).mock.calls.length;
       fireEvent.press(screen.getByRole('switch', { name: 'Dark Mode' }));
+      // Within the tap: the switch and the new theme beneath the old picture, no capture first.
       expect(screen.getByRole('switch', { name: 'Dark Mode' })).toBeChecked();
       expect(screen.getByText('Current Theme: Dark')).toBeOnTheScreen();
-      await settle();
-      // The old frame lies over the app before the new theme is drawn beneath it.
-      expect(snapshots()).toEqual(['file:///light-settings.jpg']);
-      expect(titleColour()).toBe('#000000FF');
-      act(() => fireEvent(screen.UNSAFE_getByType(Image), 'load'));
       expect(titleColour()).toBe('#FFFFFFFF');
       expect(snapshots()).toEqual(['file:///light-settings.jpg']);
+      expect(captureRef).toHaveBeenCalledTimes(taken);
       act(() => jest.advanceTimersByTime(250));
-      expect(snapshots()).toEqual([]);
+      expect(releaseCapture).toHaveBeenCalledWith('file:///light-settings.jpg');
+      // The dark screen is taken for the next change.
+      act(() => jest.advanceTimersByTime(50));
+      await settle();
+      expect(snapshots()).toEqual(['file:///dark-settings.jpg']);
       expect(view.holders.prefs.writes).toEqual([{ key: 'isDarkMode', value: true }]);
       // Settings stays open.
       expect(screen.getByText('Current Theme: Dark')).toBeOnTheScreen();

@@ -1,12 +1,13 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { List, Switch, TouchableRipple } from 'react-native-paper';
 
 import appJson from '../../app.json';
-import { usePrivacyOptions } from '../platform/ads';
-import { useRadioGroupKeys, useSwitchKeys } from '../platform/focus';
-import { InertView } from '../platform/inert_view';
-import { focusRing } from '../platform/press_feedback';
+import { usePrivacyOptions } from '../ads';
+import { useRadioGroupKeys, useSwitchKeys } from '../a11y/focus';
+import { InertView } from '../a11y/inert_view';
+import { focusRing } from '../taps/press_feedback';
+import { useThemeChange } from '../motion/theme_cross_fade';
 import { useWatch } from '../state/holder_registry';
 import { TEXT_SIZES, textSizeName, type TextSize } from '../models/text_size';
 import { SettingsProvider } from '../providers/settings_provider';
@@ -50,9 +51,17 @@ export function SettingsScreen() {
   useRadioGroupKeys(sizes);
   const darkMode = useRef<View>(null);
   useSwitchKeys(darkMode);
+  // The cross-fade keeps a picture of this screen for the switch: retaken when its look changes.
+  const themeChange = useThemeChange();
+  const { refresh } = themeChange;
+  useEffect(refresh, [refresh, settings.textSize, privacyOptions.required]);
   return (
     <ScreenFrame topBar={<TopBar title="Settings" titleStyle={title} />}>
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView
+        contentContainerStyle={styles.list}
+        onScrollEndDrag={refresh}
+        onMomentumScrollEnd={refresh}
+      >
         <TitledCard title="App Theme" titleStyle={cardTitle}>
           {/* A list row with a trailing switch: the whole row, label included, is the switch. */}
           <PressSurface
@@ -60,7 +69,12 @@ export function SettingsScreen() {
             role="switch"
             aria-label="Dark Mode"
             aria-checked={isDark}
-            onPress={() => void themeProvider.toggleTheme(!isDark)}
+            // The mode is read when the change is made: a tap before it is not lost.
+            onPress={() =>
+              themeChange.change(
+                () => void themeProvider.toggleTheme(themeProvider.themeMode !== 'dark'),
+              )
+            }
             contentColor={theme.colors.onSurface}
             style={styles.switchRow}
           >

@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useRead } from '../state/holder_registry';
-import { useFocusWhenTop } from '../platform/focus';
-import { heading } from '../platform/heading';
-import { type Stack, useIsDisplayed, useStack } from '../platform/navigation';
-import { AppStatusBar } from '../platform/status_bar';
+import { useFocusWhenTop } from '../a11y/focus';
+import { heading } from '../a11y/heading';
+import { type Stack, useIsDisplayed, useStack } from '../navigation/stack';
+import { AppStatusBar } from '../display/status_bar';
 import { QuizProvider } from '../providers/quiz_provider';
 import { SettingsProvider } from '../providers/settings_provider';
 import { ThemeProvider } from '../providers/theme_provider';

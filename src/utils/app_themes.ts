@@ -1,7 +1,7 @@
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { TEXT_SIZES, TextSize } from '../models/text_size';
-import { POPPINS_FAMILIES } from '../platform/poppins_files';
+import { POPPINS_FAMILIES } from '../startup/poppins_files';
 import { argb } from './colors';
 import {
   buildComponentStyles,

@@ -1,6 +1,6 @@
 import type { TextSize } from '../models/text_size';
 import { withOpacity } from './colors';
-import type { FontWeight } from '../platform/poppins_files';
+import type { FontWeight } from '../startup/poppins_files';
 import { withFontSize, withWeight, type AppTextStyle, type TypeRole } from './typography';
 
 /** What the styles read of a theme; the app's themes set every metric, but a role may lack one. */

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { type FontWeight, POPPINS_FAMILIES } from '../platform/poppins_files';
+import { type FontWeight, POPPINS_FAMILIES } from '../startup/poppins_files';
 
 type ScaleEntry = {
   fontSize: number;

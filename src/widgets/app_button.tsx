@@ -1,8 +1,8 @@
 import { memo, type Ref } from 'react';
 import { StyleSheet, Text, type StyleProp, type View, type ViewStyle } from 'react-native';
 
-import { elevationStyle } from '../platform/elevation';
-import { breakAnywhere } from '../platform/text_wrap';
+import { elevationStyle } from '../display/elevation';
+import { breakAnywhere } from '../display/text_wrap';
 import { useAppTheme } from '../utils/app_themes';
 import { withOpacity } from '../utils/colors';
 import { Palette } from '../utils/palette';

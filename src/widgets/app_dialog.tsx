@@ -3,8 +3,8 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Surface } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDialogFocus } from '../platform/focus';
-import { heading } from '../platform/heading';
+import { useDialogFocus } from '../a11y/focus';
+import { heading } from '../a11y/heading';
 import { useAppTheme } from '../utils/app_themes';
 import type { AppTextStyle } from '../utils/typography';
 import { AppButton } from './app_button';
@@ -44,7 +44,7 @@ export function AppDialog(props: Props) {
   const frame = useRef<View>(null);
   const titleId = useId();
   // Escape is a dismissal, as a tap outside is: no value.
-  useDialogFocus(frame, () => close());
+  useDialogFocus(frame);
   return (
     // The modal frame: named by its title, and it holds focus while it is open.
     <View

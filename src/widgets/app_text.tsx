@@ -1,6 +1,6 @@
 import { Text, type TextProps } from 'react-native';
 
-import type { FontWeight } from '../platform/poppins_files';
+import type { FontWeight } from '../startup/poppins_files';
 import { useAppTheme } from '../utils/app_themes';
 import {
   presetStyle,

@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { BannerAdWidget } from './banner_ad_widget';
-import { AdNetworkContext, BANNER_SIZE, adUnitIds } from '../platform/ads';
+import { AdNetworkContext, BANNER_SIZE, adUnitIds } from '../ads';
 import { FakeAdNetwork, fakeAdError, type FakeBannerAd } from '../../test/fake_ad_network';
 import { spyOnLog } from '../../test/log_spy';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { log } from '../platform/log';
+import { log } from '../log';
 import {
   BANNER_SIZE,
   adUnitIds,
@@ -10,8 +10,8 @@ import {
   type AdNetwork,
   type BannerAdHandle,
   type BannerAdListener,
-} from '../platform/ads';
-import { useHolderSnapshot } from '../platform/ads/use_holder_snapshot';
+} from '../ads';
+import { useHolderSnapshot } from '../ads/use_holder_snapshot';
 import { StateHolder } from '../state/state_holder';
 
 type Fields = {

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { LineEndSpace } from '../platform/line_end';
-import { breakAnywhere } from '../platform/text_wrap';
+import { LineEndSpace } from '../display/line_end';
+import { breakAnywhere } from '../display/text_wrap';
 import type { QuizCategory } from '../models/quiz_category';
 import { useAppTheme, type AppTheme } from '../utils/app_themes';
 import { withOpacity } from '../utils/colors';
@@ -43,8 +43,9 @@ export const CategoryTile = memo(function CategoryTile({ category, text, onChoos
       <PressSurface
         onPress={() => onChoose(category)}
         role="button"
-        // Everything the tile shows, so that a voice user can say what they see.
-        aria-label={`${category.categoryName}, ${category.questions.length} Questions`}
+        // Everything the tile shows, so that a voice user can say what they see; with the name's
+        // soft hyphens, since a name must hold the words as they are drawn.
+        aria-label={`${name.drawn}, ${category.questions.length} Questions`}
         contentColor={theme.colors.onSurface}
         style={styles.surface}
       >

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { heading } from '../platform/heading';
+import { heading } from '../a11y/heading';
 import { AppText } from './app_text';
 import { StatusColumn } from './status_column';
 

@@ -1,9 +1,9 @@
 import React, { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { addBackActionListener } from '../platform/back_action';
-import { useScreenHandle, type ScreenHandle } from '../platform/navigation';
-import { shieldDoubleTap } from '../platform/tap_shield';
+import { addBackActionListener } from '../navigation/back_action';
+import { useScreenHandle, type ScreenHandle } from '../navigation/stack';
+import { beginChange, runGuarded } from '../taps/tap_guard';
 
 /** Draws one open dialog; `close` removes it and delivers its value (none when dismissed). */
 export type DialogRender<T> = (close: (value?: T) => void) => React.ReactElement;
@@ -13,11 +13,7 @@ export type OpenDialog = <T>(render: DialogRender<T>) => Promise<T | undefined>;
 /** The screen a dialog belongs to. */
 type Owner = ScreenHandle & { key: string };
 
-type HostOpen = <T>(
-  owner: Owner,
-  render: DialogRender<T>,
-  onClosed: () => void,
-) => Promise<T | undefined>;
+type HostOpen = <T>(owner: Owner, render: DialogRender<T>) => Promise<T | undefined>;
 
 type Entry = { id: number; owner: string; element: React.ReactElement; guard: DialogGuard };
 
@@ -44,46 +40,41 @@ export function DialogHost({ children }: { children: React.ReactNode }) {
     return () => all.forEach((stop) => stop());
   }, []);
 
-  const open = useCallback<HostOpen>(
-    <T,>(owner: Owner, render: DialogRender<T>, onClosed: () => void) => {
-      if (owners.current.has(owner.key) || !owner.isTop()) return Promise.resolve(undefined);
-      return new Promise<T | undefined>((resolve) => {
-        const id = nextId++;
-        let closed = false;
-        // A dialog closes once: a late second tap on one of its buttons delivers nothing more.
-        const close = (value?: T) => {
-          if (closed) return;
-          closed = true;
-          shieldDoubleTap();
-          stop();
-          cleanups.current.delete(stop);
-          owners.current.delete(owner.key);
-          setEntries((all) => all.filter((e) => e.id !== id));
-          onClosed();
-          resolve(value);
-        };
-        const guard: DialogGuard = (action) => () => {
-          if (!closed && owner.isTop()) action();
-        };
-        // Taken at once, not after the next render: a quick second back press closes this dialog
-        // instead of reaching the screen beneath and opening another.
-        const stopListening = addBackActionListener(() => {
-          close();
-          return true;
-        });
-        const stopWatching = owner.whenNotTop(() => close());
-        const stop = () => {
-          stopListening();
-          stopWatching();
-        };
-        cleanups.current.add(stop);
-        owners.current.add(owner.key);
-        shieldDoubleTap();
-        setEntries((all) => [...all, { id, owner: owner.key, element: render(close), guard }]);
+  const open = useCallback<HostOpen>(<T,>(owner: Owner, render: DialogRender<T>) => {
+    if (owners.current.has(owner.key) || !owner.isTop()) return Promise.resolve(undefined);
+    return new Promise<T | undefined>((resolve) => {
+      const id = nextId++;
+      let closed = false;
+      // A dialog closes once: a late second tap on one of its buttons delivers nothing more.
+      const close = (value?: T) => {
+        if (closed) return;
+        closed = true;
+        beginChange();
+        stop();
+        cleanups.current.delete(stop);
+        owners.current.delete(owner.key);
+        setEntries((all) => all.filter((e) => e.id !== id));
+        resolve(value);
+      };
+      const entry = { isTop: () => !closed && owner.isTop() };
+      const guard: DialogGuard = (action) => () => runGuarded(entry, action);
+      // Taken at once, not after the next render: a quick second back press closes this dialog
+      // instead of reaching the screen beneath and opening another.
+      const stopListening = addBackActionListener(() => {
+        close();
+        return true;
       });
-    },
-    [],
-  );
+      const stopWatching = owner.whenNotTop(() => close());
+      const stop = () => {
+        stopListening();
+        stopWatching();
+      };
+      cleanups.current.add(stop);
+      owners.current.add(owner.key);
+      beginChange();
+      setEntries((all) => [...all, { id, owner: owner.key, element: render(close), guard }]);
+    });
+  }, []);
 
   return (
     <DialogContext.Provider value={open}>
@@ -104,18 +95,13 @@ export function DialogHost({ children }: { children: React.ReactNode }) {
   );
 }
 
-/**
- * Opens dialogs that belong to the calling screen. The screen is drawn again when its dialog
- * closes, so that its tap guard opens again.
- */
+/** Opens dialogs that belong to the calling screen. */
 export function useOpenDialog(): OpenDialog {
   const hostOpen = useContext(DialogContext);
   if (hostOpen === null) throw new Error('Dialogs need a <DialogHost> above this screen.');
   const screen = useScreenHandle();
-  const [, setClosings] = useState(0);
   return useCallback<OpenDialog>(
-    <T,>(render: DialogRender<T>) =>
-      hostOpen({ key: ownerKey(screen), ...screen }, render, () => setClosings((n) => n + 1)),
+    <T,>(render: DialogRender<T>) => hostOpen({ key: ownerKey(screen), ...screen }, render),
     [hostOpen, screen],
   );
 }

@@ -3,7 +3,7 @@ import enUsPatterns from 'hyphen/patterns/en-us';
 import { useCallback, useMemo, useState } from 'react';
 import type { LayoutChangeEvent, TextStyle } from 'react-native';
 
-import { lineWidthOf } from '../platform/text_measure';
+import { lineWidthOf } from '../display/text_measure';
 
 // TeX's patterns for American English, read as plain text: an option such as "pH < 7" is no tag.
 const hyphenateEnUs = createHyphenator(enUsPatterns, { html: false });
@@ -11,8 +11,8 @@ const hyphenateEnUs = createHyphenator(enUsPatterns, { html: false });
 /**
  * `text` with soft hyphens at the syllable breaks of each word that `tooWide` picks (all of them
  * by default), so that such a word breaks there with a hyphen and not between any two letters.
- * Only for drawing: the records keep their texts, which the log lines, the scoring and the
- * accessible names use.
+ * Only for drawing: the records keep their texts, which the log lines and the scoring use. A
+ * control named by its text takes the drawn one, so that its name holds the words as they show.
  */
 export function withSoftHyphens(
   text: string,

@@ -1,8 +1,8 @@
 import { memo, useId } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FadeText, FadeView, useFade } from '../platform/fade';
-import { breakAnywhere } from '../platform/text_wrap';
+import { FadeText, FadeView, useFade } from '../motion/fade';
+import { breakAnywhere } from '../display/text_wrap';
 import { useAppTheme } from '../utils/app_themes';
 import { argb, withOpacity } from '../utils/colors';
 import { themedStyles } from '../utils/themed_styles';
@@ -132,7 +132,7 @@ export const OptionTile = memo(function OptionTile(props: Props) {
           disabled={isAnswerRevealed}
           // The aria props, unlike accessibilityState, also reach the web build.
           role="radio"
-          aria-label={option}
+          aria-label={drawnOption.drawn}
           aria-checked={chosen}
           aria-disabled={isAnswerRevealed}
           accessibilityHint={description ?? undefined}

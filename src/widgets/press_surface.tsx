@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { pressFeedback } from '../platform/press_feedback';
+import { pressFeedback } from '../taps/press_feedback';
 import { useAppTheme } from '../utils/app_themes';
 import { withOpacity } from '../utils/colors';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { breakAnywhere } from '../platform/text_wrap';
+import { breakAnywhere } from '../display/text_wrap';
 import { useAppTheme } from '../utils/app_themes';
 import { AppButton } from './app_button';
 import { AppText } from './app_text';

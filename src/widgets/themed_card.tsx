@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { elevationStyle } from '../platform/elevation';
+import { elevationStyle } from '../display/elevation';
 import { useAppTheme } from '../utils/app_themes';
 import { themedStyles } from '../utils/themed_styles';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { heading } from '../platform/heading';
+import { heading } from '../a11y/heading';
 import type { AppTextStyle } from '../utils/typography';
 import { ThemedCard } from './themed_card';
 

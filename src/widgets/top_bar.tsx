@@ -2,17 +2,17 @@ import React, { memo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { elevationStyle } from '../platform/elevation';
-import { performBackAction } from '../platform/back_action';
-import { useFocusWhenTop } from '../platform/focus';
-import { heading } from '../platform/heading';
-import { useHasScreenBeneath } from '../platform/navigation';
+import { elevationStyle } from '../display/elevation';
+import { performBackAction } from '../navigation/back_action';
+import { useFocusWhenTop } from '../a11y/focus';
+import { heading } from '../a11y/heading';
+import { useHasScreenBeneath } from '../navigation/stack';
 import { useAppTheme } from '../utils/app_themes';
 import type { AppTextStyle } from '../utils/typography';
 import { Glyph } from './glyph';
 import type { GlyphName } from './glyphs';
 import { PressSurface } from './press_surface';
-import { useScreenTapGuard } from './tap_guard';
+import { useScreenTapGuard } from '../taps/screen_tap_guard';
 import { themedStyles } from '../utils/themed_styles';
 
 const ICON_SIZE = 26;

@@ -1,0 +1,60 @@
+import { useLayoutEffect, useMemo, useState } from 'react';
+import { Animated, Easing } from 'react-native';
+
+import type { FadeTargets, Faded, FadeTextProps, FadeViewProps } from './fade_types';
+import { useReduceMotion } from '../a11y/reduce_motion';
+
+export type { FadeTargets, Faded } from './fade_types';
+
+const CHANGE = { duration: 300, easing: Easing.bezier(0.42, 0, 0.58, 1), useNativeDriver: false };
+
+/**
+ * The targets, each moving from its last value to its new one over 300 ms on an ease-in-out
+ * curve whenever one of them changes. One animation drives them all; the interpolations are made
+ * once per change, not once per render.
+ */
+export function useFade<T extends FadeTargets>(targets: T): Faded<T> {
+  const [progress] = useState(() => new Animated.Value(1));
+  const [change, setChange] = useState({ from: targets, to: targets });
+  // With the system asking for less motion, a change is drawn at once: no fade to run.
+  const instant = useReduceMotion();
+  if (!sameTargets(change.to, targets)) {
+    setChange(instant ? { from: targets, to: targets } : { from: change.to, to: targets });
+  }
+  useLayoutEffect(() => {
+    if (change.from === change.to) return;
+    progress.setValue(0);
+    const animation = Animated.timing(progress, { toValue: 1, ...CHANGE });
+    animation.start();
+    return () => animation.stop();
+  }, [change, progress]);
+  return useMemo(() => {
+    const { from, to } = change;
+    if (from === to) return to;
+    const faded: Record<string, unknown> = {};
+    for (const key of Object.keys(to)) {
+      faded[key] =
+        from[key] === to[key]
+          ? to[key]
+          : progress.interpolate({
+              inputRange: [0, 1],
+              outputRange: [from[key], to[key]] as string[] | number[],
+            });
+    }
+    return faded as Faded<T>;
+  }, [change, progress]);
+}
+
+function sameTargets(a: FadeTargets, b: FadeTargets): boolean {
+  return Object.keys(b).every((key) => a[key] === b[key]);
+}
+
+/** A view whose faded style values are drawn as they move. */
+export function FadeView(props: FadeViewProps) {
+  return <Animated.View {...props} />;
+}
+
+/** A text whose faded style values are drawn as they move. */
+export function FadeText(props: FadeTextProps) {
+  return <Animated.Text {...props} />;
+}

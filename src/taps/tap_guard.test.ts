@@ -1,0 +1,111 @@
+import { beginChange, resetTapGuard, runGuarded, tapEnds, tapStarts } from './tap_guard';
+
+// Frames are drawn only when a test says so: however late that is, the guard waits for them.
+// A frame is its animation-frame callbacks and the work queued after its paint.
+const nextFrame = () => {
+  jest.runOnlyPendingTimers();
+  jest.runOnlyPendingTimers();
+};
+const drawFrames = (n = 3) => {
+  for (let i = 0; i < n; i++) nextFrame();
+};
+
+const top = { isTop: () => true };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetTapGuard();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('pointer taps around a change of screen or dialog', () => {
+  // The app's clock, as performance.now() reads it; the touches carry timestamps on it.
+  let now = 0;
+  beforeEach(() => {
+    now = 0;
+    jest.spyOn(performance, 'now').mockImplementation(() => now);
+  });
+
+  // The first tap presses at t=0 and releases at t=60 and changes the screen, which is drawn
+  // `drawnAfter` ms after the release was heard; the second presses at `secondAt`, `distance`
+  // away.
+  it.each([
+    ['dropped: the same place, 100 ms after the release', 0, 160, 0, true],
+    ['dropped: a little off, within the slop', 0, 200, 30, true],
+    ['passes: elsewhere on the screen', 0, 200, 200, false],
+    ['passes: the double-tap time after the change was drawn', 0, 60 + 300, 0, false],
+    ['dropped: a slow frame, 100 ms after it was drawn', 500, 60 + 500 + 100, 0, true],
+    ['passes: a slow frame, the double-tap time after it was drawn', 500, 60 + 500 + 300, 0, false],
+  ])('%s', (_, drawnAfter, secondAt, distance, dropped) => {
+    expect(tapStarts(100, 100, 0)).toBe(false);
+    now = 60;
+    tapEnds(60);
+    beginChange();
+    now = 60 + drawnAfter;
+    drawFrames();
+    now = secondAt;
+    expect(tapStarts(100 + distance, 100, secondAt)).toBe(dropped);
+  });
+
+  it('drops every tap, anywhere, until the change is drawn, however long that takes', () => {
+    beginChange();
+    // No frame yet: a tap seconds later by its own clock still lands on what is not drawn.
+    expect(tapStarts(300, 600, 5_000)).toBe(true);
+    nextFrame();
+    expect(tapStarts(300, 600, 5_100)).toBe(true);
+    drawFrames();
+    expect(tapStarts(300, 600, 5_200)).toBe(false);
+  });
+
+  it('a change that no tap caused (Back) shields nothing once it is drawn', () => {
+    expect(tapStarts(100, 100, 0)).toBe(false);
+    tapEnds(60);
+    drawFrames();
+    beginChange();
+    drawFrames();
+    expect(tapStarts(100, 100, 120)).toBe(false);
+  });
+
+  it("a change begun by the tap's own after-frame work is still its doing", () => {
+    expect(tapStarts(100, 100, 0)).toBe(false);
+    tapEnds(60);
+    nextFrame();
+    beginChange();
+    drawFrames();
+    expect(tapStarts(100, 100, 200)).toBe(true);
+  });
+});
+
+describe('guarded actions', () => {
+  it('run once until what they did is drawn, then again', () => {
+    const action = jest.fn();
+    runGuarded(top, action);
+    runGuarded(top, action);
+    expect(action).toHaveBeenCalledTimes(1);
+    drawFrames();
+    runGuarded(top, action);
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it('do not run while their owner is not on top', () => {
+    const action = jest.fn();
+    runGuarded({ isTop: () => false }, action);
+    expect(action).not.toHaveBeenCalled();
+  });
+
+  it('run from a key while a change is drawn: only pointer taps wait for it', () => {
+    beginChange();
+    const action = jest.fn();
+    runGuarded(top, action);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('guarded twice (an icon and its screen), run once', () => {
+    const action = jest.fn();
+    runGuarded(top, () => runGuarded(top, action));
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,128 @@
+import { afterNextFrame } from '../navigation/after_frame';
+
+/**
+ * The one guard every control's tap goes through. It watches the app's own state, never the
+ * clock of the machine: taps that land while a screen or a dialog is changing, or that are the
+ * second of a double tap whose first changed them, go nowhere, and a guarded action runs once
+ * until what it did has been drawn. However slow the frames, the guard waits for them.
+ *
+ * Back and keyboard activation never wait for a change to be drawn.
+ */
+
+// Android's double-tap timeout and touch slop (ViewConfiguration): a property of the hand. It is
+// counted from the moment the change the first tap caused was drawn (a hand cannot aim at a
+// control before it is shown), on the touches' own clock, so a slow frame cannot shorten it.
+const DOUBLE_TAP_MS = 300;
+const DOUBLE_TAP_SLOP = 48;
+
+// A change drawn is one committed and painted: the frame it lands in, and one more for the
+// frame's work that schedules itself after the paint (the screens' after-frame checks).
+const FRAMES_TO_DRAW = 2;
+
+/** `at`: the touch's own timestamp; `seenAt`: performance.now() when the app heard of it. */
+type Tap = { x: number; y: number; at: number; seenAt: number };
+/** A double tap's second touch near (x, y) goes nowhere until `until`, on the touches' clock. */
+type Shield = { x: number; y: number; from: number; until: number };
+
+/** A screen or a dialog changes: pushed, replaced, popped, opened or closed. Not yet drawn. */
+let changing = 0;
+/** The pointer tap being handled, from its press until its consequences have been drawn. */
+let current: (Tap & { id: number }) | null = null;
+/** Where the tap that changed a screen or dialog was: the second tap of its double tap goes nowhere. */
+let shield: Shield | null = null;
+let nextTapId = 0;
+/** A guarded action has run and what it did is not drawn yet. */
+let acting = false;
+let running = false;
+
+function afterFrames(frames: number, work: () => void): void {
+  if (frames === 0) work();
+  else afterNextFrame(() => afterFrames(frames - 1, work));
+}
+
+/**
+ * A pointer press begins at (x, y), `at` being its own timestamp; true when it is to be dropped
+ * whole (with its release and click).
+ */
+export function tapStarts(x: number, y: number, at: number): boolean {
+  if (changing > 0) return true;
+  if (
+    shield !== null &&
+    at >= shield.from &&
+    at < shield.until &&
+    Math.hypot(x - shield.x, y - shield.y) <= DOUBLE_TAP_SLOP
+  ) {
+    return true;
+  }
+  const id = nextTapId++;
+  current = { x, y, at, seenAt: performance.now(), id };
+  return false;
+}
+
+/**
+ * The press that began last is released at `at` (its own timestamp). Changes begun until its
+ * consequences are drawn are its doing.
+ */
+export function tapEnds(at: number): void {
+  const tap = current;
+  if (tap === null) return;
+  tap.at = Math.max(tap.at, at);
+  tap.seenAt = performance.now();
+  afterFrames(FRAMES_TO_DRAW, () => {
+    if (current?.id === tap.id) current = null;
+  });
+}
+
+/**
+ * A screen or a dialog starts to change. Until the change is drawn no pointer tap lands; when a
+ * tap caused it, the second tap of that double tap is dropped too. A change Back caused shields
+ * nothing beyond its own frames.
+ */
+export function beginChange(): void {
+  const cause = current;
+  changing++;
+  afterFrames(FRAMES_TO_DRAW, () => {
+    changing--;
+    if (cause === null) return;
+    // When the change was drawn, on the touches' clock: the tap's time plus how long the app
+    // took from hearing of it to drawing what it did.
+    const drawnAt = cause.at + (performance.now() - cause.seenAt);
+    shield = { x: cause.x, y: cause.y, from: cause.at, until: drawnAt + DOUBLE_TAP_MS };
+  });
+}
+
+/** What a guarded control belongs to: a screen, or a dialog over one. */
+export type GuardOwner = { isTop(): boolean };
+
+/**
+ * Runs `action` for one activation: only while its owner is on top, and only once until what it
+ * did has been drawn (a second click before the redraw reaches a handler too). Pointer taps on a
+ * changing screen never get here; a key or a screen reader's activation is never dropped for a
+ * change being drawn. An action guarded twice (a top-bar icon and its screen) runs once.
+ */
+export function runGuarded(owner: GuardOwner, action: () => void): void {
+  if (running) {
+    action();
+    return;
+  }
+  if (acting || !owner.isTop()) return;
+  acting = true;
+  afterNextFrame(() => {
+    acting = false;
+  });
+  running = true;
+  try {
+    action();
+  } finally {
+    running = false;
+  }
+}
+
+/** Back to the start, for tests that begin from a quiet app. */
+export function resetTapGuard(): void {
+  changing = 0;
+  current = null;
+  shield = null;
+  acting = false;
+  running = false;
+}
