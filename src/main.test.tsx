@@ -125,11 +125,9 @@ describe('MyApp theme', () => {
 });
 
 describe('the whole flow', () => {
+  // The set-up restores the real timers once the app is unmounted.
   beforeEach(() => {
     jest.useFakeTimers();
-  });
-  afterEach(() => {
-    jest.useRealTimers();
   });
 
   it('goes from the splash screen through a quiz to the result and home again', async () => {
