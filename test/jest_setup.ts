@@ -48,5 +48,9 @@ beforeEach(() => {
 afterEach(() => {
   // Unmount while console is still watched, so nothing a test left running reports later.
   cleanup();
+  // Only after the unmount: a component clears the timers it set with the functions in place
+  // now, and Node's real clearImmediate given a fake immediate miscounts its own queue, after
+  // which no setImmediate of the worker (act's among them) runs until some timer fires.
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
