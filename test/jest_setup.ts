@@ -54,3 +54,8 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
+
+// An animation of an unmounted screen may have one frame still scheduled (the preset's
+// requestAnimationFrame is a 16 ms timer); let it run before the environment goes, or it
+// reaches into a torn-down environment and jest prints a ReferenceError.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 50)));
