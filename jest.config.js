@@ -31,10 +31,6 @@ const shared = {
 module.exports = {
   // The first render on a cold transform cache can take longer than Jest's 5 s.
   testTimeout: 30000,
-  // Each test file gets a fresh worker. A file that leaves React work scheduled when its
-  // environment is torn down (the whole-app flows with fake timers) otherwise leaves the worker
-  // spinning, and the next file in it times out: which file that is depends on the worker count.
-  workerIdleMemoryLimit: '1MB',
   projects: [
     {
       ...withExpoBabel(getAndroidPreset()),

@@ -125,11 +125,9 @@ describe('MyApp theme', () => {
 });
 
 describe('the whole flow', () => {
+  // The set-up restores the real timers once the app is unmounted.
   beforeEach(() => {
     jest.useFakeTimers();
-  });
-  afterEach(() => {
-    jest.useRealTimers();
   });
 
   it('goes from the splash screen through a quiz to the result and home again', async () => {
@@ -143,7 +141,6 @@ describe('the whole flow', () => {
 
     // The root created the theme holder; the splash screen's set-up the other two, quiz first.
     expect(holders.created).toEqual(['ThemeProvider', 'QuizProvider', 'SettingsProvider']);
-    expect(log.lines()[0]).toBe('QuizProvider: Starting to load categories...');
     expect(screen.getByRole('header', { name: 'Melnora' })).toBeOnTheScreen();
 
     act(() => jest.advanceTimersByTime(1999));
@@ -165,18 +162,6 @@ describe('the whole flow', () => {
     act(() => jest.advanceTimersByTime(100));
     expect(screen.getByText('Choose a Topic:')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
-
-    expect(log.lines().filter((line) => line.startsWith('QuizProvider: '))).toEqual([
-      'QuizProvider: Starting to load categories...',
-      'QuizProvider: Categories loaded successfully. Count: 3',
-      'QuizProvider: Category selected: Genes. Questions in category: 1',
-      'QuizProvider: Quiz started. Total questions: 1',
-      'QuizProvider: Answering question How many bases pair with adenine?',
-      'QuizProvider: Selected: Two, Correct: One',
-      'QuizProvider: Incorrect answer.',
-      'QuizProvider: Quiz finished. Final score: 0',
-      'QuizProvider: Selected category cleared.',
-    ]);
 
     // The splash screen is gone for good: the back action only offers to leave the app.
     pressBack();

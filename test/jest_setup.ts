@@ -48,5 +48,14 @@ beforeEach(() => {
 afterEach(() => {
   // Unmount while console is still watched, so nothing a test left running reports later.
   cleanup();
+  // Only after the unmount: a component clears the timers it set with the functions in place
+  // now, and Node's real clearImmediate given a fake immediate miscounts its own queue, after
+  // which no setImmediate of the worker (act's among them) runs until some timer fires.
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
+
+// An animation of an unmounted screen may have one frame still scheduled (the preset's
+// requestAnimationFrame is a 16 ms timer); let it run before the environment goes, or it
+// reaches into a torn-down environment and jest prints a ReferenceError.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 50)));

@@ -96,7 +96,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   delete NativeModules.RNViewShot;
-  jest.useRealTimers();
 });
 
 describe('ThemeCrossFade on Android', () => {

@@ -32,7 +32,7 @@ describe('QuizState', () => {
 
 describe('construction', () => {
   it('starts loading before it returns and notifies once with no one listening', () => {
-    const log = spyOnLog();
+    spyOnLog();
     const seen: number[] = [];
     // Counts notifications sent while the constructor runs, before any listener can exist.
     class Probe extends QuizProvider {
@@ -46,7 +46,6 @@ describe('construction', () => {
       quizService: new QuizService(reader),
       adNetwork: new FakeAdNetwork(),
     });
-    expect(log.lines()).toEqual([STARTING]);
     expect(seen).toEqual([QuizState.loading]);
     expect(reader.requests).toEqual([QUESTION_BANK_PATH]);
     expect(provider.quizState).toBe(QuizState.loading);
@@ -59,7 +58,7 @@ describe('construction', () => {
   });
 
   it('loads the real loader output through the default service', async () => {
-    const log = spyOnLog();
+    spyOnLog();
     const bank = JSON.stringify([
       { categoryName: 'Cells', questions: [{ question: 'q', options: ['a'], correctAnswer: 'a' }] },
     ]);
@@ -70,10 +69,6 @@ describe('construction', () => {
     await flushPromises();
     expect(provider.quizState).toBe(QuizState.ready);
     expect(provider.categories.map((c) => c.categoryName)).toEqual(['Cells']);
-    expect(log.lines()).toEqual([
-      STARTING,
-      'QuizProvider: Categories loaded successfully. Count: 1',
-    ]);
   });
 });
 
@@ -84,7 +79,6 @@ describe('loadCategories', () => {
       (s: { resolve: (c: QuizCategory[]) => void; reject: (e: unknown) => void }) => void,
       QuizState,
       string | null,
-      string,
     ]
   >([
     [
@@ -92,45 +86,38 @@ describe('loadCategories', () => {
       (s) => s.resolve([category('A', 1), category('B', 2)]),
       QuizState.ready,
       null,
-      'QuizProvider: Categories loaded successfully. Count: 2',
     ],
     [
       'an empty bank',
       (s) => s.resolve([]),
       QuizState.error,
       'No quiz categories loaded. Please check data source.',
-      'QuizProvider: Error - No categories found.',
     ],
     [
       'a loader that raises',
       (s) => s.reject(new Error('disk gone')),
       QuizState.error,
       'Failed to load quiz categories: Error: disk gone',
-      'QuizProvider: Error loading categories: Error: disk gone',
     ],
-  ])('ends %s with one notification', async (_label, settle, state, message, line) => {
-    const log = spyOnLog();
+  ])('ends %s with one notification', async (_label, settle, state, message) => {
+    spyOnLog();
     const h = createProvider();
-    log.clear();
     settle(h.service.pending[0]);
     await flushPromises();
     expect(h.provider.quizState).toBe(state);
     expect(h.provider.errorMessage).toBe(message);
-    expect(log.lines()).toEqual([line]);
     expect(h.notifications()).toBe(1);
   });
 
   it('notifies at its start, with the error cleared, and at its end', async () => {
-    const log = spyOnLog();
+    spyOnLog();
     const h = createProvider();
     h.service.pending[0].resolve([]);
     await flushPromises();
-    log.clear();
     const states: [QuizState, string | null][] = [];
     h.provider.addListener(() => states.push([h.provider.quizState, h.provider.errorMessage]));
     const retry = h.provider.loadCategories();
     expect(states).toEqual([[QuizState.loading, null]]);
-    expect(log.lines()).toEqual([STARTING]);
     h.service.pending[1].resolve([category('A', 1)]);
     await retry;
     expect(states).toEqual([
@@ -188,31 +175,23 @@ describe('loadCategories', () => {
   });
 
   it('is overwritten by a completion that arrives after clearSelectedCategory', async () => {
-    const log = spyOnLog();
+    spyOnLog();
     const h = createProvider();
     h.provider.clearSelectedCategory();
     expect(h.provider.quizState).toBe(QuizState.loading);
     h.service.pending[0].resolve([category('A', 1)]);
     await flushPromises();
     expect(h.provider.quizState).toBe(QuizState.ready);
-    expect(log.lines().slice(1)).toEqual([
-      'QuizProvider: Selected category cleared.',
-      'QuizProvider: Categories loaded successfully. Count: 1',
-    ]);
   });
 });
 
 describe('selectCategory', () => {
   it('starts a fresh run on shuffled copies and keeps the error text', async () => {
-    const log = spyOnLog();
+    spyOnLog();
     const cells = category('Cells', 2, 3);
     const h = await loadedProvider([cells], { random: () => 0 });
     h.provider.startQuiz();
-    log.clear();
     expect(await h.notificationsDuring(() => h.provider.selectCategory(cells))).toBe(1);
-    expect(log.lines()).toEqual([
-      'QuizProvider: Category selected: Cells. Questions in category: 2',
-    ]);
     expect(h.provider.selectedCategory).toBe(cells);
     expect(h.provider.quizState).toBe(QuizState.ready);
     expect(h.provider.errorMessage).toBe(CANNOT_START);
@@ -268,66 +247,56 @@ describe('selectCategory', () => {
   });
 });
 
+/** A start refused, with the selected category and whether the questions are empty as logged. */
+const failing: [
+  string,
+  (p: QuizProvider, c: QuizCategory, e: QuizCategory) => void,
+  string,
+  string,
+][] = [
+  ['nothing selected', () => {}, 'null', 'true'],
+  ['an empty category', (p, _c, empty) => p.selectCategory(empty), '[object QuizCategory]', 'true'],
+  [
+    'a run already in progress',
+    (p, c) => {
+      p.selectCategory(c);
+      p.startQuiz();
+    },
+    '[object QuizCategory]',
+    'false',
+  ],
+  [
+    'a finished run',
+    (p, c) => {
+      p.selectCategory(c);
+      p.startQuiz();
+      p.answerQuestion('x');
+      p.answerQuestion('x');
+    },
+    '[object QuizCategory]',
+    'false',
+  ],
+];
 describe('startQuiz', () => {
   it('starts a ready run with one notification', async () => {
-    const log = spyOnLog();
+    spyOnLog();
     const cells = category('Cells', 3);
     const h = await loadedProvider([cells]);
     h.provider.selectCategory(cells);
-    log.clear();
     expect(await h.notificationsDuring(() => h.provider.startQuiz())).toBe(1);
     expect(h.provider.quizState).toBe(QuizState.inProgress);
     expect(h.provider.currentQuestion).toBe(h.provider.questions[0]);
-    expect(log.lines()).toEqual(['QuizProvider: Quiz started. Total questions: 3']);
   });
 
-  const failing: [
-    string,
-    (p: QuizProvider, c: QuizCategory, e: QuizCategory) => void,
-    string,
-    string,
-  ][] = [
-    ['nothing selected', () => {}, 'null', 'true'],
-    [
-      'an empty category',
-      (p, _c, empty) => p.selectCategory(empty),
-      '[object QuizCategory]',
-      'true',
-    ],
-    [
-      'a run already in progress',
-      (p, c) => {
-        p.selectCategory(c);
-        p.startQuiz();
-      },
-      '[object QuizCategory]',
-      'false',
-    ],
-    [
-      'a finished run',
-      (p, c) => {
-        p.selectCategory(c);
-        p.startQuiz();
-        p.answerQuestion('x');
-        p.answerQuestion('x');
-      },
-      '[object QuizCategory]',
-      'false',
-    ],
-  ];
-  it.each(failing)('refuses %s with state error', async (_label, arrange, shown, empty) => {
-    const log = spyOnLog();
+  it.each(failing)('refuses %s with state error', async (_label, arrange) => {
+    spyOnLog();
     const cells = category('Cells', 2);
     const nothing = category('Nothing', 0);
     const h = await loadedProvider([cells, nothing]);
     arrange(h.provider, cells, nothing);
-    log.clear();
     expect(await h.notificationsDuring(() => h.provider.startQuiz())).toBe(1);
     expect(h.provider.quizState).toBe(QuizState.error);
     expect(h.provider.errorMessage).toBe(CANNOT_START);
-    expect(log.lines()).toEqual([
-      `QuizProvider: Error starting quiz. State: QuizState.error, Selected Category: ${shown}, Questions empty: ${empty}`,
-    ]);
   });
 
   it('refuses while the bank is still loading', () => {
@@ -340,17 +309,16 @@ describe('startQuiz', () => {
 
 describe('answerQuestion', () => {
   async function running(questions: QuizQuestion[]) {
-    const log = spyOnLog();
+    spyOnLog();
     const c = new QuizCategory('Run', questions);
     // random() = 0.99 leaves every option order as written.
     const h = await loadedProvider([c], { random: () => 0.99 });
     h.provider.selectCategory(c);
     h.provider.startQuiz();
-    log.clear();
-    return { ...h, log };
+    return h;
   }
 
-  it('scores, advances and finishes a run with its log lines', async () => {
+  it('scores, advances and finishes a run', async () => {
     const h = await running([
       new QuizQuestion('Q1', ['a', 'b'], 'a', null),
       new QuizQuestion('Q2', ['c', 'd'], 'd', null),
@@ -362,20 +330,6 @@ describe('answerQuestion', () => {
       await h.notificationsDuring(() => h.provider.answerQuestion('e')),
     ];
     expect(counts).toEqual([1, 1, 1]);
-    expect(h.log.lines()).toEqual([
-      'QuizProvider: Answering question Q1',
-      'QuizProvider: Selected: a, Correct: a',
-      'QuizProvider: Correct answer. Score: 1',
-      'QuizProvider: Moving to next question. New index: 1',
-      'QuizProvider: Answering question Q2',
-      'QuizProvider: Selected: c, Correct: d',
-      'QuizProvider: Incorrect answer.',
-      'QuizProvider: Moving to next question. New index: 2',
-      'QuizProvider: Answering question Q3',
-      'QuizProvider: Selected: e, Correct: e',
-      'QuizProvider: Correct answer. Score: 2',
-      'QuizProvider: Quiz finished. Final score: 2',
-    ]);
     expect(h.provider.quizState).toBe(QuizState.finished);
     expect(h.provider.score).toBe(2);
     expect(h.provider.currentQuestionIndex).toBe(2);
@@ -386,8 +340,7 @@ describe('answerQuestion', () => {
     const h = await running([new QuizQuestion('Only', ['x'], 'x', null)]);
     h.provider.answerQuestion('x');
     expect(h.provider.quizState).toBe(QuizState.finished);
-    expect(h.log.lines()).not.toContainEqual(expect.stringContaining('Moving to next question'));
-    expect(h.log.lines().at(-1)).toBe('QuizProvider: Quiz finished. Final score: 1');
+    expect(h.provider.currentQuestionIndex).toBe(0);
   });
 
   it.each([
@@ -400,46 +353,38 @@ describe('answerQuestion', () => {
     expect(h.provider.score).toBe(score);
   });
 
-  it.each<[string, (p: QuizProvider) => void, string]>([
-    ['ready', (p) => p.resetQuiz(), 'QuizState.ready'],
-    ['finished', (p) => p.answerQuestion('a'), 'QuizState.finished'],
+  it.each<[string, (p: QuizProvider) => void]>([
+    ['ready', (p) => p.resetQuiz()],
+    ['finished', (p) => p.answerQuestion('a')],
     [
       'error',
       (p) => {
         p.clearSelectedCategory();
         p.startQuiz();
       },
-      'QuizState.error',
     ],
-  ])('is refused in state %s without a notification', async (_label, arrange, text) => {
+  ])('is refused in state %s without a notification', async (_label, arrange) => {
     const h = await running([new QuizQuestion('Q', ['a'], 'a', null)]);
     arrange(h.provider);
-    h.log.clear();
     const before = [h.provider.quizState, h.provider.score, h.provider.currentQuestionIndex];
     expect(await h.notificationsDuring(() => h.provider.answerQuestion('a'))).toBe(0);
     expect([h.provider.quizState, h.provider.score, h.provider.currentQuestionIndex]).toEqual(
       before,
     );
-    expect(h.log.lines()).toEqual([
-      `QuizProvider: Attempted to answer question when not in progress. State: ${text}`,
-    ]);
   });
 
   it('is refused while loading', () => {
-    const log = spyOnLog();
+    spyOnLog();
     const h = createProvider();
-    log.clear();
     h.provider.answerQuestion('a');
     expect(h.notifications()).toBe(0);
-    expect(log.lines()).toEqual([
-      'QuizProvider: Attempted to answer question when not in progress. State: QuizState.loading',
-    ]);
+    expect(h.provider.quizState).toBe(QuizState.loading);
   });
 });
 
 describe('resetQuiz', () => {
   it('restarts the selected category with new shuffles', async () => {
-    const log = spyOnLog();
+    spyOnLog();
     const cells = category('Cells', 2);
     const h = await loadedProvider([cells]);
     h.provider.selectCategory(cells);
@@ -447,9 +392,7 @@ describe('resetQuiz', () => {
     h.provider.answerQuestion(h.provider.currentQuestion!.correctAnswer);
     h.provider.answerQuestion('wrong');
     const previous = h.provider.questions;
-    log.clear();
     expect(await h.notificationsDuring(() => h.provider.resetQuiz())).toBe(1);
-    expect(log.lines()).toEqual(['QuizProvider: Quiz reset. New state: QuizState.ready']);
     expect(h.provider.quizState).toBe(QuizState.ready);
     expect([h.provider.currentQuestionIndex, h.provider.score]).toEqual([0, 0]);
     expect(h.provider.questions).not.toBe(previous);
@@ -462,28 +405,24 @@ describe('resetQuiz', () => {
     ['no category selected', () => {}],
     ['an empty category', (p, empty) => p.selectCategory(empty)],
   ])('goes to loading with %s', async (_label, arrange) => {
-    const log = spyOnLog();
+    spyOnLog();
     const h = await loadedProvider([category('Cells', 1), category('Empty', 0)]);
     arrange(h.provider, h.provider.categories[1]);
-    log.clear();
     h.provider.resetQuiz();
     expect(h.provider.quizState).toBe(QuizState.loading);
     expect(h.provider.questions).toEqual([]);
-    expect(log.lines()).toEqual(['QuizProvider: Quiz reset. New state: QuizState.loading']);
   });
 });
 
 describe('clearSelectedCategory', () => {
   it('ends the run and returns to ready with a loaded bank', async () => {
-    const log = spyOnLog();
+    spyOnLog();
     const cells = category('Cells', 2);
     const h = await loadedProvider([cells]);
     h.provider.selectCategory(cells);
     h.provider.startQuiz();
     h.provider.answerQuestion(h.provider.currentQuestion!.correctAnswer);
-    log.clear();
     expect(await h.notificationsDuring(() => h.provider.clearSelectedCategory())).toBe(1);
-    expect(log.lines()).toEqual(['QuizProvider: Selected category cleared.']);
     expect(h.provider.selectedCategory).toBeNull();
     expect(h.provider.questions).toEqual([]);
     expect(h.provider.currentQuestion).toBeNull();
@@ -512,5 +451,224 @@ describe('dispose', () => {
     h.service.pending[0].resolve([category('A', 1)]);
     await flushPromises();
     expect(h.notifications()).toBe(0);
+  });
+});
+
+describe('QuizProvider logs', () => {
+  /** What the test does; `clear` forgets the lines so far. */
+  type Action = (h: ReturnType<typeof createProvider>, clear: () => void) => unknown;
+  const LOADED_1 = 'QuizProvider: Categories loaded successfully. Count: 1';
+  const cells = () => category('Cells', 2);
+  const run = (...questions: [string, string][]) =>
+    new QuizCategory(
+      'Run',
+      questions.map(([text, answer]) => new QuizQuestion(text, [answer, 'other'], answer, null)),
+    );
+  /** The bank arrives holding `categories`. */
+  const load = async (h: ReturnType<typeof createProvider>, categories: QuizCategory[]) => {
+    h.service.pending[0].resolve(categories);
+    await flushPromises();
+  };
+  const started = async (h: ReturnType<typeof createProvider>, c: QuizCategory) => {
+    await load(h, [c]);
+    h.provider.selectCategory(c);
+    h.provider.startQuiz();
+  };
+  const refusedStarts = failing.map(
+    ([label, arrange, shown, empty]): [string, Action, string[]] => [
+      `a start refused with ${label}, after what led there`,
+      async (h, clear) => {
+        const c = cells();
+        const nothing = category('Nothing', 0);
+        await load(h, [c, nothing]);
+        arrange(h.provider, c, nothing);
+        clear();
+        h.provider.startQuiz();
+      },
+      [
+        `QuizProvider: Error starting quiz. State: QuizState.error, Selected Category: ${shown}, Questions empty: ${empty}`,
+      ],
+    ],
+  );
+
+  it.each<[string, Action, string[]]>([
+    ['construction', () => {}, [STARTING]],
+    [
+      'a bank of two categories',
+      (h) => load(h, [category('A', 1), category('B', 2)]),
+      [STARTING, 'QuizProvider: Categories loaded successfully. Count: 2'],
+    ],
+    ['an empty bank', (h) => load(h, []), [STARTING, 'QuizProvider: Error - No categories found.']],
+    [
+      'a loader that raises',
+      async (h) => {
+        h.service.pending[0].reject(new Error('disk gone'));
+        await flushPromises();
+      },
+      [STARTING, 'QuizProvider: Error loading categories: Error: disk gone'],
+    ],
+    [
+      'a retry after an empty bank',
+      async (h) => {
+        await load(h, []);
+        void h.provider.loadCategories();
+      },
+      [STARTING, 'QuizProvider: Error - No categories found.', STARTING],
+    ],
+    [
+      'a clear while the bank loads',
+      async (h) => {
+        h.provider.clearSelectedCategory();
+        await load(h, [category('A', 1)]);
+      },
+      [STARTING, 'QuizProvider: Selected category cleared.', LOADED_1],
+    ],
+    [
+      'a category selected',
+      async (h) => {
+        const c = cells();
+        await load(h, [c]);
+        h.provider.selectCategory(c);
+      },
+      [STARTING, LOADED_1, 'QuizProvider: Category selected: Cells. Questions in category: 2'],
+    ],
+    [
+      'a quiz started',
+      (h) => started(h, category('Cells', 3)),
+      [
+        STARTING,
+        LOADED_1,
+        'QuizProvider: Category selected: Cells. Questions in category: 3',
+        'QuizProvider: Quiz started. Total questions: 3',
+      ],
+    ],
+    [
+      'a run answered right, wrong and right',
+      async (h) => {
+        await started(h, run(['Q1', 'a'], ['Q2', 'd'], ['Q3', 'e']));
+        for (const answer of ['a', 'c', 'e']) h.provider.answerQuestion(answer);
+      },
+      [
+        STARTING,
+        LOADED_1,
+        'QuizProvider: Category selected: Run. Questions in category: 3',
+        'QuizProvider: Quiz started. Total questions: 3',
+        'QuizProvider: Answering question Q1',
+        'QuizProvider: Selected: a, Correct: a',
+        'QuizProvider: Correct answer. Score: 1',
+        'QuizProvider: Moving to next question. New index: 1',
+        'QuizProvider: Answering question Q2',
+        'QuizProvider: Selected: c, Correct: d',
+        'QuizProvider: Incorrect answer.',
+        'QuizProvider: Moving to next question. New index: 2',
+        'QuizProvider: Answering question Q3',
+        'QuizProvider: Selected: e, Correct: e',
+        'QuizProvider: Correct answer. Score: 2',
+        'QuizProvider: Quiz finished. Final score: 2',
+      ],
+    ],
+    [
+      'a one-question run, which never moves on',
+      async (h) => {
+        await started(h, run(['Only', 'x']));
+        h.provider.answerQuestion('x');
+      },
+      [
+        STARTING,
+        LOADED_1,
+        'QuizProvider: Category selected: Run. Questions in category: 1',
+        'QuizProvider: Quiz started. Total questions: 1',
+        'QuizProvider: Answering question Only',
+        'QuizProvider: Selected: x, Correct: x',
+        'QuizProvider: Correct answer. Score: 1',
+        'QuizProvider: Quiz finished. Final score: 1',
+      ],
+    ],
+    [
+      'an answer while loading',
+      (h) => h.provider.answerQuestion('a'),
+      [
+        STARTING,
+        'QuizProvider: Attempted to answer question when not in progress. State: QuizState.loading',
+      ],
+    ],
+    [
+      'an answer after a reset',
+      async (h) => {
+        await load(h, [cells()]);
+        h.provider.selectCategory(h.provider.categories[0]);
+        h.provider.resetQuiz();
+        h.provider.answerQuestion('a');
+      },
+      [
+        STARTING,
+        LOADED_1,
+        'QuizProvider: Category selected: Cells. Questions in category: 2',
+        'QuizProvider: Quiz reset. New state: QuizState.ready',
+        'QuizProvider: Attempted to answer question when not in progress. State: QuizState.ready',
+      ],
+    ],
+    [
+      'an answer after the run finished',
+      async (h) => {
+        await started(h, run(['Q', 'a']));
+        h.provider.answerQuestion('a');
+        h.provider.answerQuestion('a');
+      },
+      [
+        STARTING,
+        LOADED_1,
+        'QuizProvider: Category selected: Run. Questions in category: 1',
+        'QuizProvider: Quiz started. Total questions: 1',
+        'QuizProvider: Answering question Q',
+        'QuizProvider: Selected: a, Correct: a',
+        'QuizProvider: Correct answer. Score: 1',
+        'QuizProvider: Quiz finished. Final score: 1',
+        'QuizProvider: Attempted to answer question when not in progress. State: QuizState.finished',
+      ],
+    ],
+    [
+      'an answer after a refused start',
+      async (h) => {
+        await load(h, [cells()]);
+        h.provider.startQuiz();
+        h.provider.answerQuestion('a');
+      },
+      [
+        STARTING,
+        LOADED_1,
+        'QuizProvider: Error starting quiz. State: QuizState.error, Selected Category: null, Questions empty: true',
+        'QuizProvider: Attempted to answer question when not in progress. State: QuizState.error',
+      ],
+    ],
+    [
+      'a reset with nothing selected',
+      async (h) => {
+        await load(h, [cells()]);
+        h.provider.resetQuiz();
+      },
+      [STARTING, LOADED_1, 'QuizProvider: Quiz reset. New state: QuizState.loading'],
+    ],
+    [
+      'a clear during a run',
+      async (h) => {
+        await started(h, cells());
+        h.provider.clearSelectedCategory();
+      },
+      [
+        STARTING,
+        LOADED_1,
+        'QuizProvider: Category selected: Cells. Questions in category: 2',
+        'QuizProvider: Quiz started. Total questions: 2',
+        'QuizProvider: Selected category cleared.',
+      ],
+    ],
+    ...refusedStarts,
+  ])('%s', async (_label, action, lines) => {
+    const log = spyOnLog();
+    // random() = 0.99 leaves every option order as written.
+    const h = createProvider({ random: () => 0.99 });
+    await action(h, log.clear);
+    expect(log.lines()).toEqual(lines);
   });
 });

@@ -131,7 +131,6 @@ describe('SettingsScreen privacy options', () => {
   });
 });
 
-// Last in the file: after the whole app has run on fake timers, the next one never settles.
 describe('SettingsScreen theme change', () => {
   beforeEach(() => {
     jest.useFakeTimers();
@@ -141,7 +140,6 @@ describe('SettingsScreen theme change', () => {
   });
   afterEach(() => {
     delete NativeModules.RNViewShot;
-    jest.useRealTimers();
   });
 
   const snapshots = () => screen.UNSAFE_queryAllByType(Image).map((i) => i.props.source.uri);

@@ -20,28 +20,144 @@ function serviceFor(document: string): QuizService {
 
 const bank = (categories: unknown[]) => JSON.stringify(categories);
 
+const reader = (document: string) => fakeAssetReader({ [QUESTION_BANK_PATH]: document });
+const good = { categoryName: 'Good', questions: [q('fine')] };
+const threeCategories = bank([
+  { categoryName: 'Cells', questions: [q('c1'), q('c2')] },
+  { categoryName: 'Genetics', questions: [q('g1')] },
+  { categoryName: 'Ecology', questions: [] },
+]);
+const line = (description: string) => `Error loading quiz categories: ${description}`;
+// The parser's own wording follows its name.
+const syntaxError = expect.stringMatching(/^Error loading quiz categories: SyntaxError: /);
+
+describe('QuizService.loadAllQuizCategories logs', () => {
+  it.each<[string, AssetReader, number, unknown[]]>([
+    ['nothing for a good bank', reader(threeCategories), 3, []],
+    ['nothing for "[]"', reader('[]'), 0, []],
+    ['nothing for one leading byte-order mark', reader(`\uFEFF${bank([good])}`), 1, []],
+    ['one line for two byte-order marks', reader(`\uFEFF\uFEFF${bank([good])}`), 0, [syntaxError]],
+    ['one line for text that is not JSON', reader('{"categoryName": '), 0, [syntaxError]],
+    ['one line for trailing garbage after the array', reader('[] []'), 0, [syntaxError]],
+    [
+      'one line for a top-level object',
+      reader(JSON.stringify({ categoryName: 'x' })),
+      0,
+      [line('BankFormatError: top level: expected an array, got an object')],
+    ],
+    [
+      'one line for a top-level string',
+      reader('"[]"'),
+      0,
+      [line('BankFormatError: top level: expected an array, got a string')],
+    ],
+    [
+      'one line for an array as category',
+      reader(bank([good, []])),
+      0,
+      [line('BankFormatError: [1]: expected an object, got an array')],
+    ],
+    [
+      'one line for null as category',
+      reader(bank([null])),
+      0,
+      [line('BankFormatError: [0]: expected an object, got null')],
+    ],
+    [
+      'one line for a missing category name',
+      reader(bank([good, { questions: [] }])),
+      0,
+      [line('BankFormatError: [1].categoryName: expected a string, got nothing')],
+    ],
+    [
+      'one line for missing questions',
+      reader(bank([{ categoryName: 'x' }])),
+      0,
+      [line('BankFormatError: [0].questions: expected an array, got nothing')],
+    ],
+    [
+      'one line for a number as question',
+      reader(bank([{ categoryName: 'x', questions: [q('a'), 7] }])),
+      0,
+      [line('BankFormatError: [0].questions[1]: expected an object, got a number')],
+    ],
+    [
+      'one line for a missing correctAnswer',
+      reader(bank([good, { categoryName: 'x', questions: [{ question: 'q', options: [] }] }])),
+      0,
+      [line('BankFormatError: [1].questions[0].correctAnswer: expected a string, got nothing')],
+    ],
+    [
+      'one line for a boolean question text',
+      reader(bank([{ categoryName: 'x', questions: [q('a'), q('b', { question: false })] }])),
+      0,
+      [line('BankFormatError: [0].questions[1].question: expected a string, got a boolean')],
+    ],
+    [
+      'one line for explanation 5',
+      reader(
+        bank([
+          good,
+          { categoryName: 'x', questions: [q('a'), q('b'), q('c', { explanation: 5 })] },
+        ]),
+      ),
+      0,
+      [
+        line(
+          'BankFormatError: [1].questions[2].explanation: expected a string or null, got a number',
+        ),
+      ],
+    ],
+    [
+      'one line for an option that is a number',
+      reader(bank([{ categoryName: 'x', questions: [q('a', { options: ['1', 3, '5'] })] }])),
+      0,
+      [line('BankFormatError: [0].questions[0].options[1]: expected a string, got a number')],
+    ],
+    [
+      'one line for options as an object',
+      reader(bank([{ categoryName: 'x', questions: [q('a', { options: { a: 1 } })] }])),
+      0,
+      [line('BankFormatError: [0].questions[0].options: expected an array, got an object')],
+    ],
+    [
+      'one line for a missing asset',
+      fakeAssetReader({}),
+      0,
+      [line(`Error: Asset not found: ${QUESTION_BANK_PATH}`)],
+    ],
+    [
+      'one line for a reader that throws at once',
+      {
+        loadString: () => {
+          throw new TypeError('no reader');
+        },
+      },
+      0,
+      [line('TypeError: no reader')],
+    ],
+    [
+      'one line for a rejection with a bare object',
+      { loadString: () => Promise.reject(Object.create(null)) },
+      0,
+      [line('[object Object]')],
+    ],
+  ])('%s', async (_label, source, count, lines) => {
+    const log = spyOnLog();
+    // A bank that fails, fails whole: no category of it is kept.
+    await expect(new QuizService(source).loadAllQuizCategories()).resolves.toHaveLength(count);
+    expect(log.lines()).toEqual(lines);
+  });
+});
+
 describe('QuizService.loadAllQuizCategories', () => {
   it('yields categories and questions in document order', async () => {
-    const log = spyOnLog();
-    const categories = await serviceFor(
-      bank([
-        { categoryName: 'Cells', questions: [q('c1'), q('c2')] },
-        { categoryName: 'Genetics', questions: [q('g1')] },
-        { categoryName: 'Ecology', questions: [] },
-      ]),
-    ).loadAllQuizCategories();
+    const categories = await serviceFor(threeCategories).loadAllQuizCategories();
     expect(categories.map((c) => [c.categoryName, c.questions.map((x) => x.question)])).toEqual([
       ['Cells', ['c1', 'c2']],
       ['Genetics', ['g1']],
       ['Ecology', []],
     ]);
-    expect(log.lines()).toEqual([]);
-  });
-
-  it('yields an empty list without a log line for "[]"', async () => {
-    const log = spyOnLog();
-    await expect(serviceFor('[]').loadAllQuizCategories()).resolves.toEqual([]);
-    expect(log.lines()).toEqual([]);
   });
 
   it('accepts what the format leaves unchecked', async () => {
@@ -67,104 +183,10 @@ describe('QuizService.loadAllQuizCategories', () => {
   });
 
   // Windows editors start a UTF-8 file with a byte-order mark; the browser drops it, so must we.
-  it('drops one leading byte-order mark and no other', async () => {
-    const log = spyOnLog();
+  it('drops one leading byte-order mark', async () => {
     const text = bank([{ categoryName: 'Cells', questions: [q('c1')] }]);
     const categories = await serviceFor(`\uFEFF${text}`).loadAllQuizCategories();
     expect(categories.map((c) => c.categoryName)).toEqual(['Cells']);
-    expect(log.lines()).toEqual([]);
-    await expect(serviceFor(`\uFEFF\uFEFF${text}`).loadAllQuizCategories()).resolves.toEqual([]);
-    expect(log.lines()).toEqual([
-      expect.stringMatching(/^Error loading quiz categories: SyntaxError: /),
-    ]);
-  });
-
-  const good = { categoryName: 'Good', questions: [q('fine')] };
-  it.each<[string, string, string]>([
-    ['text that is not JSON', '{"categoryName": ', 'SyntaxError: '],
-    ['trailing garbage after the array', '[] []', 'SyntaxError: '],
-    [
-      'a top-level object',
-      JSON.stringify({ categoryName: 'x' }),
-      'BankFormatError: top level: expected an array, got an object',
-    ],
-    ['a top-level string', '"[]"', 'BankFormatError: top level: expected an array, got a string'],
-    [
-      'an array as category',
-      bank([good, []]),
-      'BankFormatError: [1]: expected an object, got an array',
-    ],
-    ['null as category', bank([null]), 'BankFormatError: [0]: expected an object, got null'],
-    [
-      'a missing category name',
-      bank([good, { questions: [] }]),
-      'BankFormatError: [1].categoryName: expected a string, got nothing',
-    ],
-    [
-      'missing questions',
-      bank([{ categoryName: 'x' }]),
-      'BankFormatError: [0].questions: expected an array, got nothing',
-    ],
-    [
-      'a number as question',
-      bank([{ categoryName: 'x', questions: [q('a'), 7] }]),
-      'BankFormatError: [0].questions[1]: expected an object, got a number',
-    ],
-    [
-      'a missing correctAnswer',
-      bank([good, { categoryName: 'x', questions: [{ question: 'q', options: [] }] }]),
-      'BankFormatError: [1].questions[0].correctAnswer: expected a string, got nothing',
-    ],
-    [
-      'a boolean question text',
-      bank([{ categoryName: 'x', questions: [q('a'), q('b', { question: false })] }]),
-      'BankFormatError: [0].questions[1].question: expected a string, got a boolean',
-    ],
-    [
-      'explanation 5',
-      bank([good, { categoryName: 'x', questions: [q('a'), q('b'), q('c', { explanation: 5 })] }]),
-      'BankFormatError: [1].questions[2].explanation: expected a string or null, got a number',
-    ],
-    [
-      'an option that is a number',
-      bank([{ categoryName: 'x', questions: [q('a', { options: ['1', 3, '5'] })] }]),
-      'BankFormatError: [0].questions[0].options[1]: expected a string, got a number',
-    ],
-    [
-      'options as an object',
-      bank([{ categoryName: 'x', questions: [q('a', { options: { a: 1 } })] }]),
-      'BankFormatError: [0].questions[0].options: expected an array, got an object',
-    ],
-  ])('fails whole on %s', async (_label, document, description) => {
-    const log = spyOnLog();
-    await expect(serviceFor(document).loadAllQuizCategories()).resolves.toEqual([]);
-    const lines = log.lines();
-    expect(lines).toHaveLength(1);
-    const prefix = `Error loading quiz categories: ${description}`;
-    if (description.endsWith(': ')) expect(lines[0].startsWith(prefix)).toBe(true);
-    else expect(lines[0]).toBe(prefix);
-  });
-
-  it.each<[string, AssetReader, string]>([
-    ['a missing asset', fakeAssetReader({}), `Error: Asset not found: ${QUESTION_BANK_PATH}`],
-    [
-      'a reader that throws at once',
-      {
-        loadString: () => {
-          throw new TypeError('no reader');
-        },
-      },
-      'TypeError: no reader',
-    ],
-    [
-      'a rejection with a bare object',
-      { loadString: () => Promise.reject(Object.create(null)) },
-      '[object Object]',
-    ],
-  ])('turns %s into an empty list and one line', async (_label, reader, description) => {
-    const log = spyOnLog();
-    await expect(new QuizService(reader).loadAllQuizCategories()).resolves.toEqual([]);
-    expect(log.lines()).toEqual([`Error loading quiz categories: ${description}`]);
   });
 
   it('reads the asset again on every load', async () => {

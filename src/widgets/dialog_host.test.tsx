@@ -8,7 +8,6 @@ beforeEach(() => {
   spyOnLog();
   jest.useFakeTimers();
 });
-afterEach(() => jest.useRealTimers());
 
 const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
 const frames = () => act(() => jest.advanceTimersByTime(100));
