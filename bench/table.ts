@@ -5,11 +5,16 @@ export type BenchRow = {
   ratio?: string;
   target?: string;
   pass?: boolean;
+  /** Median main-thread busy time inside the tap windows, from a trace. */
+  busy?: string;
+  /** Ratios by name, kept to set one run beside the one before it. */
+  figures?: Record<string, number>;
 };
 
 const COLUMNS = [
   { title: 'metric', cell: (row: BenchRow) => row.metric },
   { title: 'ours', cell: (row: BenchRow) => row.ours },
+  { title: 'busy', cell: (row: BenchRow) => row.busy ?? '' },
   { title: 'anchor', cell: (row: BenchRow) => row.anchor ?? '' },
   { title: 'ratio', cell: (row: BenchRow) => row.ratio ?? '' },
   { title: 'target', cell: (row: BenchRow) => row.target ?? '' },

@@ -1,7 +1,8 @@
 // The smallest app on the same framework stack as Melnora: a themed Paper root,
 // a native stack with one pushed screen, and a preference read at start. The
 // benchmark measures it beside the real app as the anchor. "Flip" is the floor of a tap:
-// a Pressable that flips one state and repaints, nothing more.
+// a Pressable that flips one state and repaints, nothing more. "Back" returns from the pushed
+// screen, so that pushes are timed again and again on one warm page, as the app's are.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import {
@@ -41,10 +42,11 @@ function First({ navigation }: NativeStackScreenProps<Routes, 'First'>) {
   );
 }
 
-function Second() {
+function Second({ navigation }: NativeStackScreenProps<Routes, 'Second'>) {
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
       <Text variant="headlineSmall">Second screen</Text>
+      <Button onPress={() => navigation.goBack()}>Back</Button>
     </View>
   );
 }
