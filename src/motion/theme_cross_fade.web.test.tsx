@@ -14,11 +14,11 @@ jest.mock('../a11y/reduce_motion', () => ({ useReduceMotion: () => mockReduceMot
 let updates: (() => void)[];
 
 /** A browser with view transitions, as far as the app uses them. */
-function withViewTransitions() {
+function withViewTransitions(ready: () => Promise<void> = () => Promise.resolve()) {
   updates = [];
   document.startViewTransition = ((update: () => void) => {
     updates.push(update);
-    return { skipTransition() {} };
+    return { ready: ready(), skipTransition() {} };
   }) as unknown as typeof document.startViewTransition;
 }
 
@@ -122,6 +122,22 @@ describe('ThemeCrossFade in the browser', () => {
     const seen = asTheBrowser(() => updates.map((_u, i) => runUpdate(i)));
     expect(seen).toEqual(pages);
     expect(page()).toBe(last);
+  });
+
+  it('takes a transition the browser skips (a later change started) as no fault', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      // The browser rejects a skipped transition's `ready`.
+      withViewTransitions(() => Promise.reject(new Error('Transition was skipped')));
+      await show();
+      flip();
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+      expect(updates).toHaveLength(1);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 
   it('a flip after the change starts a transition of its own', async () => {

@@ -55,6 +55,15 @@ const canTransition = () =>
   typeof document !== 'undefined' && typeof document.startViewTransition === 'function';
 
 /**
+ * Starts a view transition. A change made before the browser is ready skips the transition
+ * before it, whose `ready` then rejects: no fault, since the later transition draws the theme,
+ * and left unhandled it would surface as a page error.
+ */
+function startTransition(update: () => void): void {
+  document.startViewTransition(update).ready.catch(() => {});
+}
+
+/**
  * The theme change as a cross-fade by the browser's view transition: it takes a picture of the
  * old page, the new theme is drawn inside the transition's update, and the picture fades out over
  * the live page with no render of ours per frame. Without the API the new theme is there at
@@ -81,7 +90,7 @@ export function ThemeCrossFade({ dark, children }: ThemeCrossFadeProps) {
       page.classList.add(LEAVING);
       // Started in the tap, before it changes anything: the browser's picture is of the page
       // as it was. The change is made once the browser holds it.
-      document.startViewTransition(() => {
+      startTransition(() => {
         page.classList.remove(LEAVING);
         flushSync(() => {
           setFollowing(true);
@@ -101,7 +110,7 @@ export function ThemeCrossFade({ dark, children }: ThemeCrossFadeProps) {
     page.classList.add(LEAVING);
     // The browser calls back once it holds the old page; the new theme must be in the page
     // when the callback returns, hence the synchronous render.
-    document.startViewTransition(() => {
+    startTransition(() => {
       page.classList.remove(LEAVING);
       flushSync(() => setShown(wanted.current));
     });
