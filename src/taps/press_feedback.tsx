@@ -1,11 +1,4 @@
-import { Pressable } from 'react-native';
-
-import type {
-  FocusRingFor,
-  PressFeedback,
-  PressFeedbackFor,
-  PressTargetProps,
-} from './press_feedback_types';
+import type { FocusRingFor, PressFeedback, PressFeedbackFor } from './press_feedback_types';
 
 const cache = new Map<string, PressFeedback>();
 
@@ -26,8 +19,3 @@ export const pressFeedback: PressFeedbackFor = ({ pressed }) => {
 const NO_RING = { props: {}, style: {} };
 
 export const focusRing: FocusRingFor = () => NO_RING;
-
-/** The box that takes the press: Android's own Pressable, with its ripple and TalkBack's actions. */
-export function PressTarget(props: PressTargetProps) {
-  return <Pressable {...props} />;
-}

@@ -1,7 +1,13 @@
 import React, { useMemo } from 'react';
-import type { PressableProps, StyleProp, View, ViewStyle } from 'react-native';
+import {
+  Pressable,
+  type PressableProps,
+  type StyleProp,
+  type View,
+  type ViewStyle,
+} from 'react-native';
 
-import { PressTarget, pressFeedback } from '../taps/press_feedback';
+import { pressFeedback } from '../taps/press_feedback';
 import { useAppTheme } from '../utils/app_themes';
 import { withOpacity } from '../utils/colors';
 
@@ -35,5 +41,5 @@ export function PressSurface({ contentColor, style, tightRing, ...pressable }: P
       }),
     [contentColor, ring, tightRing],
   );
-  return <PressTarget {...feedback.props} {...pressable} style={[feedback.style, style]} />;
+  return <Pressable {...feedback.props} {...pressable} style={[feedback.style, style]} />;
 }
