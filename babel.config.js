@@ -8,6 +8,10 @@ module.exports = function babelConfig(api) {
   ];
   return {
     presets: ['babel-preset-expo'],
-    env: { production: { plugins: [paperImports] } },
+    env: {
+      production: { plugins: [paperImports] },
+      // Jest runs CommonJS without Node's module loader: a lazy import becomes a require.
+      test: { plugins: ['@babel/plugin-transform-dynamic-import'] },
+    },
   };
 };
