@@ -34,6 +34,7 @@ export type VariantPairs = [
   Check<Pair<typeof import('./motion/theme_cross_fade'), typeof import('./motion/theme_cross_fade.web')>>,
   Check<Pair<typeof import('./navigation/app_exit'), typeof import('./navigation/app_exit.web')>>,
   Check<Pair<typeof import('./navigation/back_button'), typeof import('./navigation/back_button.web'), 'installPageBackGuard' | 'installEscapeKey'>>,
+  Check<Pair<typeof import('./screens/screens'), typeof import('./screens/screens.web')>>,
   Check<Pair<typeof import('./startup/fonts'), typeof import('./startup/fonts.web'), 'FONT_WAIT_MS'>>,
   Check<Pair<typeof import('./startup/native_splash'), typeof import('./startup/native_splash.web')>>,
   Check<Pair<typeof import('./storage/asset_reader'), typeof import('./storage/asset_reader.web')>>,

@@ -6,10 +6,10 @@ import { SettingsScreen } from './settings_screen';
 import { SplashScreen } from './splash_screen';
 
 /** The screen drawn for each entry of the stack. */
-export const SCREENS = {
+export const SCREENS: Readonly<Record<ScreenName, React.ComponentType>> = {
   Splash: SplashScreen,
   Home: HomeScreen,
   Quiz: QuizScreen,
   Result: ResultScreen,
   Settings: SettingsScreen,
-} as const satisfies Record<ScreenName, React.ComponentType>;
+};
