@@ -23,6 +23,8 @@ import { QuizProvider } from './providers/quiz_provider';
 import { SettingsProvider } from './providers/settings_provider';
 import { ThemeProvider, type ThemeMode } from './providers/theme_provider';
 import { SCREENS } from './screens/screens';
+import { QUESTION_BANK_PATH } from './services/quiz_service';
+import { preloadAsset } from './storage/asset_reader';
 import { AppThemes, type AppTheme } from './utils/app_themes';
 import { ClosedPage } from './widgets/closed_page';
 import { DialogHost } from './widgets/dialog_host';
@@ -132,6 +134,8 @@ function App() {
 }
 
 export function main(): void {
+  // In the browser the bank downloads while the code below runs; the quiz holder reads it later.
+  preloadAsset(QUESTION_BANK_PATH);
   installBackBeforeFirstPaint();
   holdNativeSplash();
   preferJsAnimationDriver();

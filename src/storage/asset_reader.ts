@@ -15,5 +15,8 @@ async function loadString(assetPath: string): Promise<string> {
   return JSON.stringify(load());
 }
 
+/** The bundled assets are in the binary already: nothing to fetch ahead. */
+export function preloadAsset(_assetPath: string): void {}
+
 /** The assets bundled into the app binary. */
 export const defaultAssetReader = { loadString } satisfies AssetReader;

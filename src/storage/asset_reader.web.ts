@@ -41,5 +41,23 @@ async function read(url: URL, assetPath: string, signal: AbortSignal): Promise<s
   return response.text();
 }
 
+const preloaded = new Set<string>();
+
+/**
+ * Starts the download of an asset that will be read soon, so that it comes in while the app's
+ * code still runs; the read then takes this response over (a preload of the same request).
+ */
+export function preloadAsset(assetPath: string): void {
+  if (preloaded.has(assetPath)) return;
+  preloaded.add(assetPath);
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'fetch';
+  // The same mode and credentials as the read's fetch(), or the browser would not match the two.
+  link.crossOrigin = 'anonymous';
+  link.href = new URL(`${basePath}/${assetPath}`, window.location.origin).href;
+  document.head.appendChild(link);
+}
+
 /** Fetches the asset that the web export ships beside the page, from the app's own origin. */
 export const defaultAssetReader = { loadString } satisfies AssetReader;
