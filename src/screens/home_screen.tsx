@@ -169,6 +169,10 @@ const CategoryView = memo(function CategoryView({ categories, text, onChoose }: 
         numColumns={2}
         onLayout={onGridLayout}
         keyExtractor={keyOfIndex}
+        // The rows a phone shows first, then a few tiles at a time: the home screen's first
+        // frame, and each one after it, stays a short piece of work.
+        initialNumToRender={6}
+        maxToRenderPerBatch={4}
         ItemSeparatorComponent={RowGap}
         renderItem={renderItem}
       />
