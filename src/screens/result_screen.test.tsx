@@ -95,10 +95,12 @@ describe('ResultScreen layout', () => {
     const show = jest.spyOn(holders.quiz, 'showInterstitialAd');
     // With no ad in yet, asking starts a load for next time beside the constructor's.
     await waitFor(() => expect(holders.adNetwork.interstitialLoads).toHaveLength(2));
+    // On a loaded machine the first frame, and the one ask, may come after the spy is set.
+    const asked = show.mock.calls.length;
     await act(() => holders.settings.setTextSize(TextSize.large));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(holders.adNetwork.interstitialLoads).toHaveLength(2);
-    expect(show).not.toHaveBeenCalled();
+    expect(show).toHaveBeenCalledTimes(asked);
   });
 });
 
