@@ -319,6 +319,9 @@ describe.each(COMBINATIONS)('every text, $name', ({ dark, size, prefs }) => {
   });
 
   it('the splash screen', async () => {
+    // Its two-second wait for the home screen cannot be cancelled: on fake timers it goes with
+    // the test, instead of keeping Jest waiting after the last one.
+    jest.useFakeTimers();
     await renderScreens({ bank: [GENES], prefs, stack: ['Splash'] });
     expectLooks(dark, size, SPLASH);
   });
