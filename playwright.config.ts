@@ -8,7 +8,8 @@ import { CHROMIUM_ARGS, findChromium } from './e2e/chromium';
 // The storm test's seeds, either of which runs it alone: E2E_STORM_SEEDS=S[,S2] replays those,
 // E2E_STORM_FRESH=N draws N fresh ones. They are drawn here, in the runner, and handed on as
 // E2E_STORM_SEEDS: every worker loads the test file and must list the same tests.
-const { E2E_STORM_FRESH: fresh, E2E_STORM_SEEDS: seeds } = process.env;
+const fresh = process.env.E2E_STORM_FRESH;
+const seeds = process.env.E2E_STORM_SEEDS;
 if (seeds !== undefined && !/^\d+(,\d+)*$/.test(seeds))
   throw new Error(`E2E_STORM_SEEDS takes numbers separated by commas, got "${seeds}"`);
 if (fresh !== undefined && !/^[1-9]\d*$/.test(fresh))

@@ -276,16 +276,15 @@ for (const theme of THEMES) {
         await expect(switchRow(page)).toBeVisible();
         const dark = String(theme === 'dark');
         const light = String(theme !== 'dark');
-        const checked = () => switchRow(page).getAttribute('aria-checked');
         await tabTo(page, 'Dark Mode');
-        expect(await checked()).toBe(dark);
+        expect(await switchRow(page).getAttribute('aria-checked')).toBe(dark);
         await page.keyboard.press('Space');
-        await expect.poll(checked, { message: 'Space flips it' }).toStrictEqual(light);
+        await expect(switchRow(page), 'Space flips it').toHaveAttribute('aria-checked', light);
         await expect
           .poll(() => focused(page), { message: 'focus stays' })
           .toStrictEqual({ role: 'switch', name: 'Dark Mode' });
         await page.keyboard.press('Enter');
-        await expect.poll(checked, { message: 'Enter flips it back' }).toStrictEqual(dark);
+        await expect(switchRow(page), 'Enter flips it back').toHaveAttribute('aria-checked', dark);
 
         // From the switch, one Tab reaches the chosen size and the next one leaves the group.
         await page.keyboard.press('Tab');
@@ -298,11 +297,10 @@ for (const theme of THEMES) {
         await expect
           .poll(() => focused(page), { message: 'arrow moves' })
           .toStrictEqual({ role: 'radio', name: 'large' });
-        await expect
-          .poll(() => page.getByRole('radio', { name: 'large' }).getAttribute('aria-checked'), {
-            message: 'and chooses',
-          })
-          .toStrictEqual('true');
+        await expect(page.getByRole('radio', { name: 'large' }), 'and chooses').toHaveAttribute(
+          'aria-checked',
+          'true',
+        );
         await page.keyboard.press('Shift+Tab');
         expect(await focused(page)).toStrictEqual({ role: 'switch', name: 'Dark Mode' });
       });

@@ -161,11 +161,10 @@ test.describe('the keyboard alone', () => {
       ).toBeTruthy();
 
       await page.keyboard.press('Escape');
-      await expect
-        .poll(() => page.getByText('Exit Quiz?', { exact: true }).count(), {
-          message: 'Escape closes the dialog',
-        })
-        .toStrictEqual(0);
+      await expect(
+        page.getByText('Exit Quiz?', { exact: true }),
+        'Escape closes the dialog',
+      ).toHaveCount(0);
       await expect
         .poll(() => focusedName(page), { message: 'focus goes back to the close button' })
         .toStrictEqual('Close');

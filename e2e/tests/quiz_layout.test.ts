@@ -94,9 +94,7 @@ test.describe('the question view at a phone size', () => {
       // A plain click, without scrolling: nothing covers the tile.
       await option(page, 'Yes').click({ trial: true, timeout: 2_000 });
       await option(page, 'Yes').click();
-      await expect
-        .poll(() => button(page, 'Check Answer').isEnabled(), { message: 'Check Answer' })
-        .toStrictEqual(true);
+      await expect(button(page, 'Check Answer'), 'Check Answer').toBeEnabled();
     } finally {
       await session.close();
     }
