@@ -26,6 +26,9 @@ export default defineConfig({
   testMatch: stormOnly ? 'storm.test.ts' : '**/*.test.ts',
   outputDir: 'e2e/artifacts/results',
   globalSetup: './e2e/global_setup.ts',
+  // Every test opens the app in a context of its own: any of them can run beside any other, and
+  // spreading single tests keeps a long file (update, axe, storm) from finishing the run alone.
+  fullyParallel: true,
   workers: 4,
   retries: 0,
   forbidOnly: true,

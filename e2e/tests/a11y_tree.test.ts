@@ -155,7 +155,6 @@ const bank = smallBank(1, 2);
 
 for (const theme of THEMES) {
   test.describe(`a keyboard and screen-reader user, ${theme} theme`, () => {
-    test.describe.configure({ mode: 'parallel' });
     test('keeps focus on a control through each reveal, up to "Finish Quiz"', async ({
       openApp,
     }) => {

@@ -35,8 +35,6 @@ const combos = (['light', 'dark'] as const).flatMap((theme) =>
 );
 
 test.describe('axe-core finds nothing', () => {
-  // Its cases are independent and long: spread them over the workers.
-  test.describe.configure({ mode: 'parallel' });
   for (const { theme, size, index } of combos) {
     test(`on every screen and state, ${theme} theme, ${size} text`, async ({ openApp }) => {
       const found: Record<string, AxeFinding[]> = {};

@@ -78,28 +78,28 @@ test.describe('revealing an answer', () => {
       await expect(page.getByText('Question 1 of 2', { exact: true })).toBeVisible();
       await expect(
         button(page, 'Check Answer'),
-        `${'Check Answer before a choice'} enabled`,
-      ).toBeEnabled({ enabled: false });
+        'Check Answer before a choice enabled',
+      ).toBeDisabled();
       await expect(
         button(page, 'Next Question'),
-        `${'Next Question before a choice'} enabled`,
-      ).toBeEnabled({ enabled: false });
+        'Next Question before a choice enabled',
+      ).toBeDisabled();
 
       // A second tap moves the choice.
       await option(page, 'Ribosome').click();
       await option(page, 'Golgi body').click();
-      await expect(option(page, 'Golgi body'), `${'the second choice'} checked`).toBeChecked();
-      await expect(option(page, 'Ribosome'), `${'the first choice'} checked`).toBeChecked({
+      await expect(option(page, 'Golgi body'), 'the second choice checked').toBeChecked();
+      await expect(option(page, 'Ribosome'), 'the first choice checked').toBeChecked({
         checked: false,
       });
       await expect(
         button(page, 'Check Answer'),
-        `${'Check Answer after a choice'} enabled`,
+        'Check Answer after a choice enabled',
       ).toBeEnabled();
       await expect(
         button(page, 'Next Question'),
-        `${'Next Question before reveal'} enabled`,
-      ).toBeEnabled({ enabled: false });
+        'Next Question before reveal enabled',
+      ).toBeDisabled();
       expect(await page.getByText('Explanation:', { exact: true }).count()).toBe(0);
 
       await button(page, 'Check Answer').click();
@@ -136,13 +136,13 @@ test.describe('revealing an answer', () => {
       ).toBeVisible();
       // Revealed: taps are ignored and only the right button works.
       await option(page, 'Ribosome').click({ force: true });
-      await expect(option(page, 'Ribosome'), `${'a tap after reveal'} checked`).toBeChecked({
+      await expect(option(page, 'Ribosome'), 'a tap after reveal checked').toBeChecked({
         checked: false,
       });
       await expect(
         button(page, 'Check Answer'),
-        `${'Check Answer after reveal'} enabled`,
-      ).toBeEnabled({ enabled: false });
+        'Check Answer after reveal enabled',
+      ).toBeDisabled();
 
       await button(page, 'Next Question').click();
       await expect(page.getByText('Question 2 of 2', { exact: true })).toBeVisible();
@@ -172,10 +172,7 @@ test.describe('revealing an answer', () => {
         expect(look.glyph, other).toBe(glyphPath('radio_button_unchecked'));
         expect(!look.background.startsWith('rgba(244, 67, 54'), `${other} is not red`).toBeTruthy();
       }
-      await expect(
-        button(page, 'Finish Quiz'),
-        `${'Finish Quiz after reveal'} enabled`,
-      ).toBeEnabled();
+      await expect(button(page, 'Finish Quiz'), 'Finish Quiz after reveal enabled').toBeEnabled();
       expect(await page.getByText('Explanation:', { exact: true }).count()).toBe(0);
       expect(session.errors).toStrictEqual([]);
     } finally {

@@ -33,13 +33,13 @@ test.describe('settings', () => {
       await button(page, 'Settings').click();
       const darkSwitch = page.getByRole('switch', { name: 'Dark Mode' });
       await expect(darkSwitch).toBeVisible();
-      await expect(darkSwitch, `${'Dark Mode on first launch'} checked`).toBeChecked({
+      await expect(darkSwitch, 'Dark Mode on first launch checked').toBeChecked({
         checked: false,
       });
       await expect(text(page, 'Current Theme: Light')).toBeVisible();
       await expect(
         page.getByRole('radio', { name: 'small', exact: true }),
-        `${'small on first launch'} checked`,
+        'small on first launch checked',
       ).toBeChecked();
       expect(await stored(page)).toStrictEqual({ textSizeIndex: null, isDarkMode: null });
 
@@ -53,7 +53,7 @@ test.describe('settings', () => {
       await page.getByRole('radio', { name: 'large', exact: true }).click();
       await expect(
         page.getByRole('radio', { name: 'large', exact: true }),
-        `${'large'} checked`,
+        'large checked',
       ).toBeChecked();
       await expect
         .poll(() => fontSize(text(page, 'Preview text based on selected size')), {
@@ -91,11 +91,11 @@ test.describe('settings', () => {
       await button(page, 'Settings').click();
       await expect(
         page.getByRole('switch', { name: 'Dark Mode' }),
-        `${'Dark Mode after reload'} checked`,
+        'Dark Mode after reload checked',
       ).toBeChecked();
       await expect(
         page.getByRole('radio', { name: 'large', exact: true }),
-        `${'large after reload'} checked`,
+        'large after reload checked',
       ).toBeChecked();
 
       // And back to light.
@@ -127,11 +127,11 @@ test.describe('settings', () => {
         await button(page, 'Settings').click();
         await expect(
           page.getByRole('switch', { name: 'Dark Mode' }),
-          `${'Dark Mode'} checked`,
+          'Dark Mode checked',
         ).toBeChecked({ checked: false });
         await expect(
           page.getByRole('radio', { name: 'small', exact: true }),
-          `${'small'} checked`,
+          'small checked',
         ).toBeChecked();
         expect(session.errors).toStrictEqual([]);
       } finally {

@@ -276,8 +276,6 @@ function seeds(): number[] {
 }
 
 test.describe('storm', () => {
-  // Its cases are independent and long: spread them over the workers.
-  test.describe.configure({ mode: 'parallel' });
   // At full speed and as slow as a mid-range phone: no guard may lean on the page's speed.
   for (const cpuRate of [1, SLOW_CPU]) {
     for (const seed of seeds()) {
