@@ -66,7 +66,7 @@ test.describe("the browser's Back button", () => {
       ).toBeVisible();
       await button(page, 'No').click();
       await expect(exitQuizDialog(page)).toBeHidden();
-      await expect(option(page, 'T1Q1 wrong A'), 'the choice survives "No" checked').toBeChecked();
+      await expect(option(page, 'T1Q1 wrong A'), 'the choice survives "No"').toBeChecked();
 
       await pressBack(page);
       await expect(exitQuizDialog(page)).toBeVisible();

@@ -84,7 +84,7 @@ test.describe('the installable web app', () => {
       await option(page, question.correctAnswer).click();
       await button(page, 'Check Answer').click();
       const next = page.getByRole('button', { name: /^(Next Question|Finish Quiz)$/ });
-      await expect(next, 'the move-on button after the reveal enabled').toBeEnabled();
+      await expect(next, 'the move-on button after the reveal').toBeEnabled();
       await next.click();
       // The simulated ads are local: they still fill offline.
       await logged(session.logs, 'BannerAd loaded successfully.');

@@ -76,30 +76,18 @@ test.describe('revealing an answer', () => {
     try {
       await categoryTile(page, 'Reveal').click();
       await expect(page.getByText('Question 1 of 2', { exact: true })).toBeVisible();
-      await expect(
-        button(page, 'Check Answer'),
-        'Check Answer before a choice enabled',
-      ).toBeDisabled();
-      await expect(
-        button(page, 'Next Question'),
-        'Next Question before a choice enabled',
-      ).toBeDisabled();
+      await expect(button(page, 'Check Answer'), 'Check Answer before a choice').toBeDisabled();
+      await expect(button(page, 'Next Question'), 'Next Question before a choice').toBeDisabled();
 
       // A second tap moves the choice.
       await option(page, 'Ribosome').click();
       await option(page, 'Golgi body').click();
-      await expect(option(page, 'Golgi body'), 'the second choice checked').toBeChecked();
-      await expect(option(page, 'Ribosome'), 'the first choice checked').toBeChecked({
+      await expect(option(page, 'Golgi body'), 'the second choice').toBeChecked();
+      await expect(option(page, 'Ribosome'), 'the first choice').toBeChecked({
         checked: false,
       });
-      await expect(
-        button(page, 'Check Answer'),
-        'Check Answer after a choice enabled',
-      ).toBeEnabled();
-      await expect(
-        button(page, 'Next Question'),
-        'Next Question before reveal enabled',
-      ).toBeDisabled();
+      await expect(button(page, 'Check Answer'), 'Check Answer after a choice').toBeEnabled();
+      await expect(button(page, 'Next Question'), 'Next Question before reveal').toBeDisabled();
       expect(await page.getByText('Explanation:', { exact: true }).count()).toBe(0);
 
       await button(page, 'Check Answer').click();
@@ -136,13 +124,10 @@ test.describe('revealing an answer', () => {
       ).toBeVisible();
       // Revealed: taps are ignored and only the right button works.
       await option(page, 'Ribosome').click({ force: true });
-      await expect(option(page, 'Ribosome'), 'a tap after reveal checked').toBeChecked({
+      await expect(option(page, 'Ribosome'), 'a tap after reveal').toBeChecked({
         checked: false,
       });
-      await expect(
-        button(page, 'Check Answer'),
-        'Check Answer after reveal enabled',
-      ).toBeDisabled();
+      await expect(button(page, 'Check Answer'), 'Check Answer after reveal').toBeDisabled();
 
       await button(page, 'Next Question').click();
       await expect(page.getByText('Question 2 of 2', { exact: true })).toBeVisible();
@@ -172,7 +157,7 @@ test.describe('revealing an answer', () => {
         expect(look.glyph, other).toBe(glyphPath('radio_button_unchecked'));
         expect(!look.background.startsWith('rgba(244, 67, 54'), `${other} is not red`).toBeTruthy();
       }
-      await expect(button(page, 'Finish Quiz'), 'Finish Quiz after reveal enabled').toBeEnabled();
+      await expect(button(page, 'Finish Quiz'), 'Finish Quiz after reveal').toBeEnabled();
       expect(await page.getByText('Explanation:', { exact: true }).count()).toBe(0);
       expect(session.errors).toStrictEqual([]);
     } finally {

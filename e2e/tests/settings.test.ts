@@ -33,13 +33,13 @@ test.describe('settings', () => {
       await button(page, 'Settings').click();
       const darkSwitch = page.getByRole('switch', { name: 'Dark Mode' });
       await expect(darkSwitch).toBeVisible();
-      await expect(darkSwitch, 'Dark Mode on first launch checked').toBeChecked({
+      await expect(darkSwitch, 'Dark Mode on first launch').toBeChecked({
         checked: false,
       });
       await expect(text(page, 'Current Theme: Light')).toBeVisible();
       await expect(
         page.getByRole('radio', { name: 'small', exact: true }),
-        'small on first launch checked',
+        'small on first launch',
       ).toBeChecked();
       expect(await stored(page)).toStrictEqual({ textSizeIndex: null, isDarkMode: null });
 
@@ -51,10 +51,7 @@ test.describe('settings', () => {
         })
         .toStrictEqual(true);
       await page.getByRole('radio', { name: 'large', exact: true }).click();
-      await expect(
-        page.getByRole('radio', { name: 'large', exact: true }),
-        'large checked',
-      ).toBeChecked();
+      await expect(page.getByRole('radio', { name: 'large', exact: true }), 'large').toBeChecked();
       await expect
         .poll(() => fontSize(text(page, 'Preview text based on selected size')), {
           message: 'preview size',
@@ -91,11 +88,11 @@ test.describe('settings', () => {
       await button(page, 'Settings').click();
       await expect(
         page.getByRole('switch', { name: 'Dark Mode' }),
-        'Dark Mode after reload checked',
+        'Dark Mode after reload',
       ).toBeChecked();
       await expect(
         page.getByRole('radio', { name: 'large', exact: true }),
-        'large after reload checked',
+        'large after reload',
       ).toBeChecked();
 
       // And back to light.
@@ -125,13 +122,12 @@ test.describe('settings', () => {
         expect(await backdrop(homeHeading(page))).not.toBe(GREY_900);
         await expect(categoryTile(page, 'Topic 1')).toBeVisible();
         await button(page, 'Settings').click();
-        await expect(
-          page.getByRole('switch', { name: 'Dark Mode' }),
-          'Dark Mode checked',
-        ).toBeChecked({ checked: false });
+        await expect(page.getByRole('switch', { name: 'Dark Mode' }), 'Dark Mode').toBeChecked({
+          checked: false,
+        });
         await expect(
           page.getByRole('radio', { name: 'small', exact: true }),
-          'small checked',
+          'small',
         ).toBeChecked();
         expect(session.errors).toStrictEqual([]);
       } finally {

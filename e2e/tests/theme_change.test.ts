@@ -201,7 +201,7 @@ test.describe('the theme change', () => {
         })
         .toStrictEqual(true);
       await page.mouse.click(x, y);
-      await expect(darkSwitch, 'Dark Mode after two taps checked').toBeChecked({
+      await expect(darkSwitch, 'Dark Mode after two taps').toBeChecked({
         checked: false,
       });
       await expect(themeLine(page, 'Light')).toBeVisible();

@@ -251,18 +251,17 @@ test.describe('touch targets', () => {
     try {
       await button(page, 'Settings').click();
       const darkSwitch = page.getByRole('switch', { name: 'Dark Mode' });
-      await expect(darkSwitch, 'Dark Mode at first checked').toBeChecked({ checked: false });
+      await expect(darkSwitch, 'Dark Mode at first').toBeChecked({ checked: false });
       await page.getByText('Dark Mode', { exact: true }).click();
-      await expect(darkSwitch, 'Dark Mode after a tap on its label checked').toBeChecked();
+      await expect(darkSwitch, 'Dark Mode after a tap on its label').toBeChecked();
       const row = await rectOf(darkSwitch);
       // Between the label and the switch, then on the switch itself.
       await page.mouse.click((row.left + row.right) / 2, (row.top + row.bottom) / 2);
-      await expect(
-        darkSwitch,
-        'Dark Mode after a tap on the middle of its row checked',
-      ).toBeChecked({ checked: false });
+      await expect(darkSwitch, 'Dark Mode after a tap on the middle of its row').toBeChecked({
+        checked: false,
+      });
       await page.mouse.click(row.right - 20, (row.top + row.bottom) / 2);
-      await expect(darkSwitch, 'Dark Mode after a tap on the switch checked').toBeChecked();
+      await expect(darkSwitch, 'Dark Mode after a tap on the switch').toBeChecked();
       await expect(page.getByText('Current Theme: Dark', { exact: true })).toBeVisible();
     } finally {
       await session.close();
@@ -466,17 +465,14 @@ test.describe('presses that a Material control takes once or not at all', () => 
         await page.mouse.up();
       };
       await drag(option(page, 'Wrong one'));
-      await expect(option(page, 'Wrong one'), 'an option dragged off checked').toBeChecked({
+      await expect(option(page, 'Wrong one'), 'an option dragged off').toBeChecked({
         checked: false,
       });
       await option(page, 'Right one').click();
       await drag(button(page, 'Check Answer'));
       await new Promise((r) => setTimeout(r, 400));
       expect(await page.getByText('Explanation:', { exact: true }).count()).toBe(0);
-      await expect(
-        button(page, 'Check Answer'),
-        'Check Answer after a drag off enabled',
-      ).toBeEnabled();
+      await expect(button(page, 'Check Answer'), 'Check Answer after a drag off').toBeEnabled();
     } finally {
       await session.close();
     }
@@ -489,7 +485,7 @@ test.describe('presses that a Material control takes once or not at all', () => 
       await startQuiz(session);
       await option(page, 'Right one').focus();
       await page.keyboard.press('Enter');
-      await expect(option(page, 'Right one'), 'the option after Enter checked').toBeChecked();
+      await expect(option(page, 'Right one'), 'the option after Enter').toBeChecked();
       await button(page, 'Check Answer').focus();
       await page.keyboard.press('Space');
       await expect(page.getByText('Explanation:', { exact: true })).toBeVisible();
@@ -543,16 +539,13 @@ test.describe('presses that a Material control takes once or not at all', () => 
       await categoryTile(page, 'Topic 1').dblclick();
       await expect(page.getByText('Question 1 of 3', { exact: true })).toBeVisible();
       await option(page, 'Wrong one').dblclick();
-      await expect(
-        option(page, 'Wrong one'),
-        'the option after a double tap checked',
-      ).toBeChecked();
+      await expect(option(page, 'Wrong one'), 'the option after a double tap').toBeChecked();
       await option(page, 'Right one').click();
       await button(page, 'Check Answer').dblclick();
       await expect(page.getByText('Explanation:', { exact: true })).toBeVisible();
       // A tap on another option during the reveal's colour change moves nothing.
       await option(page, 'Wrong one').click({ force: true });
-      await expect(option(page, 'Right one'), 'the choice after the reveal checked').toBeChecked();
+      await expect(option(page, 'Right one'), 'the choice after the reveal').toBeChecked();
       await button(page, 'Next Question').dblclick();
       await expect
         .poll(() => questionShown(page), { message: 'one question on' })
