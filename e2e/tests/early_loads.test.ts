@@ -1,42 +1,35 @@
 // What the start asks the network for ahead of need, and that each such download is the one the
 // app then uses: a preload the page does not take over is a second download and a console warning.
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { homeHeading, logged, shippedBank } from '../app';
+import { expect, test } from '../fixtures';
 
-import { homeHeading, logged, openApp, shippedBank } from '../app';
-import { visible } from '../expect';
+const BANK_PATH = '/assets/data/biology_questions.json';
 
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-describe('the start', () => {
-  it('downloads the question bank once, ahead of the splash screen, and uses that download', async () => {
-    const bankRequests: number[] = [];
+test.describe('the start', () => {
+  test('downloads the question bank once, ahead of the splash screen, and uses that download', async ({
+    openApp,
+  }) => {
+    const bankRequests: string[] = [];
     const session = await openApp({
       waitForHome: false,
       beforeGoto: async (page) =>
         page.on('request', (request) => {
-          if (request.url().endsWith('/assets/data/biology_questions.json'))
-            bankRequests.push(Date.now());
+          if (request.url().endsWith(BANK_PATH)) bankRequests.push(request.url());
         }),
     });
     const { page, logs } = session;
     try {
-      await visible(homeHeading(page), 15_000);
+      await expect(homeHeading(page)).toBeVisible({ timeout: 15_000 });
       await logged(
         logs,
         `QuizProvider: Categories loaded successfully. Count: ${shippedBank().length}`,
       );
       // Chromium names an unused preload a few seconds after the load.
-      await pause(4000);
-      assert.equal(bankRequests.length, 1, 'one download of the bank');
-      assert.equal(
-        await page
-          .locator('link[rel="preload"][href$="/assets/data/biology_questions.json"]')
-          .count(),
-        1,
-      );
-      assert.deepEqual(session.warnings, []);
-      assert.deepEqual(session.errors, []);
+      await page.waitForTimeout(4000);
+      expect(bankRequests, 'one download of the bank').toHaveLength(1);
+      await expect(page.locator(`link[rel="preload"][href$="${BANK_PATH}"]`)).toHaveCount(1);
+      expect(session.warnings).toStrictEqual([]);
+      expect(session.errors).toStrictEqual([]);
     } finally {
       await session.close();
     }

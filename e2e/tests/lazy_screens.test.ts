@@ -1,8 +1,6 @@
 // The screens after the home screen come in chunks of their own, fetched once the home screen is
 // drawn: a chunk that is slow or fails must still end in its screen, or in an error with a retry.
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import type { Page, Route } from 'playwright-core';
+import type { Page, Route } from '@playwright/test';
 
 import {
   button,
@@ -10,15 +8,16 @@ import {
   currentQuestion,
   homeHeading,
   logged,
-  openApp,
   pressBack,
   smallBank,
 } from '../app';
-import { gone, until, visible } from '../expect';
+import { expect, test } from '../fixtures';
 
 const chunk = (name: string) => `**/_expo/static/js/web/${name}-*.js`;
 const FAILED = 'This screen could not be loaded. Check your connection and try again.';
 const BANK = smallBank(1, 2);
+const failures = (logs: string[]) =>
+  logs.filter((l) => l.startsWith('Settings screen failed to load')).length;
 
 /** Holds every request for `name`'s chunk until `release` is called. */
 async function holdChunk(page: Page, name: string) {
@@ -34,8 +33,10 @@ async function holdChunk(page: Page, name: string) {
   };
 }
 
-describe('screens that load after the start', () => {
-  it('are fetched once the home screen is drawn, before they are asked for', async () => {
+test.describe('screens that load after the start', () => {
+  test('are fetched once the home screen is drawn, before they are asked for', async ({
+    openApp,
+  }) => {
     const requested: string[] = [];
     const session = await openApp({
       bank: BANK,
@@ -46,20 +47,22 @@ describe('screens that load after the start', () => {
         }),
     });
     try {
-      await session.page.waitForLoadState('networkidle');
       for (const name of ['quiz_screen', 'result_screen', 'settings_screen'])
-        assert.ok(
-          requested.some((file) => file.startsWith(`${name}-`)),
-          `${name} is fetched: ${requested.join(', ')}`,
-        );
-      assert.deepEqual(session.errors, []);
-      assert.deepEqual(session.warnings, []);
+        await expect
+          .poll(() => requested.some((file) => file.startsWith(`${name}-`)), {
+            message: `${name} is fetched`,
+          })
+          .toBe(true);
+      expect(session.errors).toStrictEqual([]);
+      expect(session.warnings).toStrictEqual([]);
     } finally {
       await session.close();
     }
   });
 
-  it('show their loading view while the code is on its way, then the screen', async () => {
+  test('show their loading view while the code is on its way, then the screen', async ({
+    openApp,
+  }) => {
     let quiz: Awaited<ReturnType<typeof holdChunk>> | undefined;
     const session = await openApp({
       bank: BANK,
@@ -68,19 +71,23 @@ describe('screens that load after the start', () => {
     const { page } = session;
     try {
       await categoryTile(page, 'Topic 1').click();
-      await visible(page.getByText('Quiz', { exact: true }).filter({ visible: true }));
-      await visible(page.getByText('Loading...', { exact: true }).filter({ visible: true }));
-      assert.ok(quiz!.requested());
+      await expect(page.getByText('Quiz', { exact: true }).filter({ visible: true })).toBeVisible();
+      await expect(
+        page.getByText('Loading...', { exact: true }).filter({ visible: true }),
+      ).toBeVisible();
+      expect(quiz!.requested()).toBe(true);
       await quiz!.release();
       await currentQuestion(page, BANK[0].questions);
-      await visible(page.getByText('Question 1 of 2', { exact: true }));
-      assert.deepEqual(session.errors, []);
+      await expect(page.getByText('Question 1 of 2', { exact: true })).toBeVisible();
+      expect(session.errors).toStrictEqual([]);
     } finally {
       await session.close();
     }
   });
 
-  it('that fail to load show an error and a retry, log one line, and open on the retry', async () => {
+  test('that fail to load show an error and a retry, log one line each time, and open on the retry', async ({
+    openApp,
+  }) => {
     let failing = true;
     const session = await openApp({
       bank: BANK,
@@ -92,31 +99,29 @@ describe('screens that load after the start', () => {
     const { page, logs } = session;
     try {
       await button(page, 'Settings').click();
-      await visible(page.getByText(FAILED, { exact: true }));
+      await expect(page.getByText(FAILED, { exact: true })).toBeVisible();
       await logged(logs, /^Settings screen failed to load: .+/);
-      assert.equal(logs.filter((l) => l.startsWith('Settings screen failed to load')).length, 1);
+      expect(failures(logs)).toBe(1);
 
       // A second failure says so again; the page stays usable.
       await button(page, 'Try Again').click();
-      await until(
-        () => logs.filter((l) => l.startsWith('Settings screen failed to load')).length === 2,
-        'a second failure line',
-      );
-      await visible(page.getByText(FAILED, { exact: true }));
+      await expect.poll(() => failures(logs), { message: 'a second failure line' }).toBe(2);
+      await expect(page.getByText(FAILED, { exact: true })).toBeVisible();
 
       failing = false;
       await button(page, 'Try Again').click();
-      await visible(page.getByText('App Theme', { exact: true }));
-      await gone(page.getByText(FAILED, { exact: true }));
+      await expect(page.getByText('App Theme', { exact: true })).toBeVisible();
+      await expect(page.getByText(FAILED, { exact: true })).toBeHidden();
       await pressBack(page);
-      await visible(homeHeading(page));
-      assert.deepEqual(session.errors, []);
+      await expect(homeHeading(page)).toBeVisible();
+      expect(failures(logs)).toBe(2);
+      expect(session.errors).toStrictEqual([]);
     } finally {
       await session.close();
     }
   });
 
-  it('that fail to load can be left with Back, to the home screen', async () => {
+  test('that fail to load can be left with Back, to the home screen', async ({ openApp }) => {
     const session = await openApp({
       bank: BANK,
       beforeGoto: (page) => page.route(chunk('quiz_screen'), (route) => route.abort('failed')),
@@ -124,11 +129,11 @@ describe('screens that load after the start', () => {
     const { page } = session;
     try {
       await categoryTile(page, 'Topic 1').click();
-      await visible(page.getByText(FAILED, { exact: true }));
+      await expect(page.getByText(FAILED, { exact: true })).toBeVisible();
       await button(page, 'Back').click();
-      await visible(homeHeading(page));
-      await gone(page.getByText(FAILED, { exact: true }));
-      assert.deepEqual(session.errors, []);
+      await expect(homeHeading(page)).toBeVisible();
+      await expect(page.getByText(FAILED, { exact: true })).toBeHidden();
+      expect(session.errors).toStrictEqual([]);
     } finally {
       await session.close();
     }

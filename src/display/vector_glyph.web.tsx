@@ -1,8 +1,16 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type Animated } from 'react-native';
 
 import { fadingTextStyle, instantTextStyle } from '../motion/fade.web';
 import { useReduceMotion } from '../a11y/reduce_motion';
-import type { VectorGlyphProps } from './vector_glyph_types';
+
+// The same shapes as the native variant's, where they are described (the pair check holds them).
+export type GlyphColor = string | Animated.AnimatedInterpolation<string>;
+export type VectorGlyphProps = {
+  paths: readonly string[];
+  size: number;
+  color: GlyphColor;
+  fade?: boolean;
+};
 
 // The browser draws SVG itself, so the web build does without react-native-svg. The paths fill
 // with the text colour of their holder. A colour is always a plain value here (the browser runs

@@ -6,15 +6,16 @@ import {
   useMemo,
   useRef,
   useState,
+  type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
 
 import { useReduceMotion } from '../a11y/reduce_motion';
-import {
-  CROSS_FADE_MS,
-  type ThemeChanger,
-  type ThemeCrossFadeProps,
-} from './theme_cross_fade_types';
+
+// The same shapes as the native variant's, where they are described (the pair check holds them).
+export type ThemeCrossFadeProps = { dark: boolean; children: (dark: boolean) => ReactNode };
+export const CROSS_FADE_MS = 200;
+export type ThemeChanger = { change: (apply: () => void) => void; refresh: () => void };
 
 // The old page alone is captured, under a name of its own: the page is never captured as the
 // new state, so it is drawn live beneath the old picture as that fades out, and takes touches

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import type { QuizQuestion } from '../models/quiz_question';
@@ -16,11 +16,12 @@ import {
 } from '../navigation/stack';
 import { useScreenTapGuard } from '../taps/screen_tap_guard';
 import { QuizProvider, QuizState } from '../providers/quiz_provider';
-import { useAppTheme, type AppTheme } from '../utils/app_themes';
+import { useAppTheme } from '../utils/app_themes';
 import { withOpacity } from '../utils/colors';
-import { presetStyle, scaledSize } from '../utils/text_styles';
+import { scaledSize } from '../utils/text_styles';
 import { AppButton } from '../widgets/app_button';
 import { AppDialog } from '../widgets/app_dialog';
+import { AppText } from '../widgets/app_text';
 import { _getOptionIcon, OptionTile, optionLook } from '../widgets/option_tile';
 import { ScreenFrame } from '../widgets/screen_frame';
 import { ErrorStatus, LoadingStatus } from '../widgets/status_column';
@@ -34,7 +35,6 @@ const NO_QUESTION =
 /** Plays the running quiz, one question at a time. */
 export function QuizScreen() {
   const quiz = useWatch(QuizProvider);
-  const theme = useAppTheme();
   const stack = useStack();
   const isDisplayed = useIsDisplayed();
   const openDialog = useOpenDialog();
@@ -42,8 +42,6 @@ export function QuizScreen() {
   // The screen's own state: the chosen option and whether its answer is revealed.
   const [{ _selectedOption, _isAnswerRevealed }, setAnswer] =
     useState<_QuizScreenState>(NOTHING_CHOSEN);
-  // Every rebuild runs this; the children below get the same objects until theme or size change.
-  const text = useMemo(() => quizTextStyles(theme), [theme]);
   useLiveRegion();
   // "Check Answer" disables itself under focus: the reveal hands focus on to the way forward.
   const moveOnButton = useRef<View>(null);
@@ -117,14 +115,14 @@ export function QuizScreen() {
 
   if (view === 'loading') {
     return (
-      <ScreenFrame topBar={<TopBar title="Quiz" titleStyle={text.title} />}>
+      <ScreenFrame topBar={<TopBar title="Quiz" />}>
         <LoadingStatus label="Preparing quiz..." />
       </ScreenFrame>
     );
   }
   if (view === 'error' || currentQuestion === null) {
     return (
-      <ScreenFrame topBar={<TopBar title="Quiz Error" titleStyle={text.title} />}>
+      <ScreenFrame topBar={<TopBar title="Quiz Error" />}>
         <ErrorStatus
           message={quiz.errorMessage ?? NO_QUESTION}
           actionLabel="Back to Categories"
@@ -143,14 +141,7 @@ export function QuizScreen() {
   return (
     <ScreenFrame
       banner
-      topBar={
-        <TopBar
-          title={`Question ${n} of ${total}`}
-          titleStyle={text.questionTitle}
-          centred
-          leading={closeAction}
-        />
-      }
+      topBar={<TopBar title={`Question ${n} of ${total}`} compact centred leading={closeAction} />}
     >
       <QuizProgress progress={n / total} label={`Question ${n} of ${total}`} />
       <ScrollView
@@ -162,7 +153,6 @@ export function QuizScreen() {
       >
         <QuestionCard
           question={currentQuestion}
-          text={text}
           selectedOption={_selectedOption}
           isAnswerRevealed={_isAnswerRevealed}
           onChoose={onChoose}
@@ -172,7 +162,6 @@ export function QuizScreen() {
         <AppButton
           kind="raised"
           label="Check Answer"
-          labelStyle={text.button}
           disabled={_selectedOption === null || _isAnswerRevealed}
           onPress={onCheck}
           minHeight={55}
@@ -182,7 +171,6 @@ export function QuizScreen() {
           ref={moveOnButton}
           kind="raised"
           label={isLast ? 'Finish Quiz' : 'Next Question'}
-          labelStyle={text.button}
           disabled={!_isAnswerRevealed}
           onPress={onNext}
           minHeight={55}
@@ -215,24 +203,18 @@ function moveOn(
   setAnswer(NOTHING_CHOSEN);
 }
 
-type QuizTextStyles = ReturnType<typeof quizTextStyles>;
-
-/** The question view's text styles for one theme, made in one go. */
-function quizTextStyles(theme: AppTheme) {
+/** The question card's colours, and its option glyphs' size beside the option text. */
+const cardStyles = themedStyles((theme) => {
   const { onSurface } = theme.colors;
-  const { title, button, question, option } = theme.custom.text;
   return {
-    title,
-    questionTitle: presetStyle(theme, 'cardTitle'),
-    button,
-    label: { ...presetStyle(theme, 'label'), color: withOpacity(onSurface, 0.7) },
-    // Bank texts break a word too long for the line.
-    question: { ...question, ...breakAnywhere, color: onSurface },
-    option,
     optionGlyphSize: scaledSize(theme, 22),
-    explanation: { ...presetStyle(theme, 'explanation'), ...breakAnywhere, color: onSurface },
+    ...StyleSheet.create({
+      label: { color: withOpacity(onSurface, 0.7) },
+      // Bank texts break a word too long for the line.
+      bankText: { ...breakAnywhere, color: onSurface },
+    }),
   };
-}
+});
 
 const progressStyles = themedStyles(({ custom }) =>
   StyleSheet.create({ track: { backgroundColor: custom.cardColor } }),
@@ -261,7 +243,6 @@ const QuizProgress = memo(function QuizProgress(props: { progress: number; label
 
 type QuestionCardProps = {
   question: QuizQuestion;
-  text: QuizTextStyles;
   selectedOption: string | null;
   isAnswerRevealed: boolean;
   onChoose: (option: string) => void;
@@ -272,15 +253,20 @@ const dividerStyles = themedStyles(({ custom }) =>
 );
 
 const QuestionCard = memo(function QuestionCard(props: QuestionCardProps) {
-  const { question, text, selectedOption, isAnswerRevealed, onChoose } = props;
+  const { question, selectedOption, isAnswerRevealed, onChoose } = props;
   const theme = useAppTheme();
+  const card = cardStyles(theme);
   const group = useRef<View>(null);
   useRadioGroupKeys(group);
   return (
     <ThemedCard>
       <View style={styles.card}>
-        <Text style={text.label}>Question:</Text>
-        <Text style={text.question}>{question.question}</Text>
+        <AppText preset="label" style={card.label}>
+          Question:
+        </AppText>
+        <AppText preset="question" style={card.bankText}>
+          {question.question}
+        </AppText>
         <View
           ref={group}
           accessibilityRole="radiogroup"
@@ -301,8 +287,7 @@ const QuestionCard = memo(function QuestionCard(props: QuestionCardProps) {
               chosen={option === selectedOption}
               tabStop={selectedOption === null ? i === 0 : option === selectedOption}
               isAnswerRevealed={isAnswerRevealed}
-              textStyle={text.option}
-              glyphSize={text.optionGlyphSize}
+              glyphSize={card.optionGlyphSize}
               onChoose={onChoose}
             />
           ))}
@@ -310,8 +295,12 @@ const QuestionCard = memo(function QuestionCard(props: QuestionCardProps) {
         {isAnswerRevealed && question.explanation !== null ? (
           <>
             <View style={[styles.divider, dividerStyles(theme).divider]} />
-            <Text style={text.label}>Explanation:</Text>
-            <Text style={text.explanation}>{question.explanation}</Text>
+            <AppText preset="label" style={card.label}>
+              Explanation:
+            </AppText>
+            <AppText preset="explanation" style={card.bankText}>
+              {question.explanation}
+            </AppText>
           </>
         ) : null}
       </View>
@@ -325,18 +314,12 @@ type ExitQuizDialogProps = {
 };
 
 function ExitQuizDialog({ close, onExit }: ExitQuizDialogProps) {
-  const theme = useAppTheme();
-  const { onSurface, primary } = theme.colors;
-  const { button, body } = theme.custom.text;
   return (
     <AppDialog
       title="Exit Quiz?"
-      titleStyle={{ ...presetStyle(theme, 'cardTitle'), color: onSurface }}
+      onSurfaceText
       message="Are you sure you want to exit the quiz? Your current progress will be lost and you will return to the category selection."
-      messageStyle={{ ...body, color: withOpacity(onSurface, 0.8) }}
-      noStyle={{ ...button, color: primary }}
       confirmLabel="Yes, Exit"
-      confirmStyle={button}
       close={close}
       onConfirm={onExit}
     />

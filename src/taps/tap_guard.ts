@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+
 import { afterNextFrame } from '../navigation/after_frame';
 
 /**
@@ -24,8 +26,15 @@ type Tap = { x: number; y: number; at: number; seenAt: number };
 /** A double tap's second touch near (x, y) goes nowhere until `until`, on the touches' clock. */
 type Shield = { x: number; y: number; from: number; until: number };
 
-/** A screen or a dialog changes: pushed, replaced, popped, opened or closed. Not yet drawn. */
-let changing = 0;
+/**
+ * Where a change is drawn: the app (its screens and dialogs), or full-screen content above it (the
+ * ads' consent form and interstitial). A change beneath that content moves nothing under a finger
+ * on it; one of the content moves what lies under every finger.
+ */
+export type TapLayer = 'app' | 'fullScreen';
+
+/** Changes begun and not yet drawn, by layer: a screen or dialog pushed, popped, opened, closed. */
+const changing: Record<TapLayer, number> = { app: 0, fullScreen: 0 };
 /** The pointer tap being handled, from its press until its consequences have been drawn. */
 let current: (Tap & { id: number }) | null = null;
 /** Where the tap that changed a screen or dialog was: the second tap of its double tap goes nowhere. */
@@ -41,11 +50,11 @@ function afterFrames(frames: number, work: () => void): void {
 }
 
 /**
- * A pointer press begins at (x, y), `at` being its own timestamp; true when it is to be dropped
- * whole (with its release and click).
+ * A pointer press begins at (x, y) on `layer`, `at` being its own timestamp; true when it is to be
+ * dropped whole (with its release and click).
  */
-export function tapStarts(x: number, y: number, at: number): boolean {
-  if (changing > 0) return true;
+export function tapStarts(x: number, y: number, at: number, layer: TapLayer = 'app'): boolean {
+  if (changing.fullScreen > 0 || (layer === 'app' && changing.app > 0)) return true;
   if (
     shield !== null &&
     at >= shield.from &&
@@ -78,17 +87,29 @@ export function tapEnds(at: number): void {
  * tap caused it, the second tap of that double tap is dropped too. A change Back caused shields
  * nothing beyond its own frames.
  */
-export function beginChange(): void {
+export function beginChange(layer: TapLayer = 'app'): void {
   const cause = current;
-  changing++;
+  changing[layer]++;
   afterFrames(FRAMES_TO_DRAW, () => {
-    changing--;
+    changing[layer]--;
     if (cause === null) return;
     // When the change was drawn, on the touches' clock: the tap's time plus how long the app
     // took from hearing of it to drawing what it did.
     const drawnAt = cause.at + (performance.now() - cause.seenAt);
     shield = { x: cause.x, y: cause.y, from: cause.at, until: drawnAt + DOUBLE_TAP_MS };
   });
+}
+
+/**
+ * For full-screen content drawn above the app: its appearing and its going are changes, so that a
+ * tap meant for what was there before goes nowhere (the second of a double tap on its last button
+ * included).
+ */
+export function useFullScreenChange(): void {
+  useEffect(() => {
+    beginChange('fullScreen');
+    return () => beginChange('fullScreen');
+  }, []);
 }
 
 /** What a guarded control belongs to: a screen, or a dialog over one. */
@@ -120,7 +141,8 @@ export function runGuarded(owner: GuardOwner, action: () => void): void {
 
 /** Back to the start, for tests that begin from a quiet app. */
 export function resetTapGuard(): void {
-  changing = 0;
+  changing.app = 0;
+  changing.fullScreen = 0;
   current = null;
   shield = null;
   acting = false;

@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 
 import { log } from '../log';
-import { useAppTheme } from '../utils/app_themes';
 import { ScreenFrame } from './screen_frame';
 import { ErrorStatus, LoadingStatus } from './status_column';
 import { TopBar } from './top_bar';
@@ -53,13 +52,12 @@ export function lazyScreen(title: string, load: () => Promise<React.ComponentTyp
         live = false;
       };
     }, [failed]);
-    const theme = useAppTheme();
     if (loaded !== null) {
       const Screen = loaded;
       return <Screen />;
     }
     return (
-      <ScreenFrame topBar={<TopBar title={title} titleStyle={theme.custom.text.title} />}>
+      <ScreenFrame topBar={<TopBar title={title} />}>
         {failed ? (
           <ErrorStatus
             message={SCREEN_LOAD_FAILED}
