@@ -51,7 +51,8 @@ async function debuggableChromium() {
   );
   const stop = () => {
     child.kill('SIGTERM');
-    rmSync(profile, { recursive: true, force: true });
+    // Chromium may still be writing its profile as it exits.
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   };
   const deadline = Date.now() + 20_000;
   for (;;) {
