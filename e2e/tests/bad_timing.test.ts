@@ -35,6 +35,28 @@ async function centreOf(page: Page, name: string, role: 'button' = 'button') {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/**
+ * A finger's double tap on a page still busy when it lands: the first tap and the second touch
+ * reach the page before it has handled the first tap, whose click then comes after the second
+ * touch began; the second finger lifts `holdMs` later, once what the first tap did is drawn.
+ */
+async function fingerDoubleTapOnBusyPage(page: Page, at: { x: number; y: number }, holdMs: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const touch = (type: 'touchStart' | 'touchEnd') =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchStart' ? [at] : [] });
+  await page.evaluate(() => {
+    setTimeout(() => {
+      const end = performance.now() + 200;
+      while (performance.now() < end);
+    }, 0);
+  });
+  await Promise.all([touch('touchStart'), touch('touchEnd'), touch('touchStart')]);
+  await pause(holdMs);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
 // Enough topics that the grid lies beneath wherever a dialog's buttons are.
 const BIG_BANK = smallBank(8, 2);
 
@@ -97,6 +119,31 @@ describe('bad timing', () => {
         assert.ok(!logs.some((l) => l.startsWith('QuizProvider: Category selected')));
         await visible(homeHeading(page));
         assert.equal(await exitAppDialog(page).count(), 0);
+        assert.deepEqual(session.errors, []);
+      } finally {
+        await session.close();
+      }
+    });
+  }
+
+  for (const [what, target] of [
+    ['"No"', 'No'],
+    ['the scrim', 'scrim'],
+  ] as const) {
+    it(`a finger's double tap on ${what} of "Exit App?", the second touch down before the first was handled, starts no quiz`, async () => {
+      const session = await openApp({ bank: BIG_BANK });
+      const { page, logs } = session;
+      try {
+        await pressBack(page);
+        await visible(exitAppDialog(page));
+        // The dialog's opening drawn, so that the first touch lands on it.
+        await pause(300);
+        const at = target === 'scrim' ? { x: 100, y: 700 } : await centreOf(page, 'No');
+        await fingerDoubleTapOnBusyPage(page, at, 150);
+        await gone(exitAppDialog(page));
+        await pause(600);
+        assert.ok(!logs.some((l) => l.startsWith('QuizProvider: Category selected')));
+        await visible(homeHeading(page));
         assert.deepEqual(session.errors, []);
       } finally {
         await session.close();
