@@ -1,4 +1,11 @@
-import type { FocusRingFor, PressFeedback, PressFeedbackFor } from './press_feedback_types';
+import { Pressable } from 'react-native';
+
+import type {
+  FocusRingFor,
+  PressFeedback,
+  PressFeedbackFor,
+  PressTargetProps,
+} from './press_feedback_types';
 
 const cache = new Map<string, PressFeedback>();
 
@@ -19,3 +26,8 @@ export const pressFeedback: PressFeedbackFor = ({ pressed }) => {
 const NO_RING = { props: {}, style: {} };
 
 export const focusRing: FocusRingFor = () => NO_RING;
+
+/** The box that takes the press: Android's own Pressable, with its ripple and TalkBack's actions. */
+export function PressTarget(props: PressTargetProps) {
+  return <Pressable {...props} />;
+}

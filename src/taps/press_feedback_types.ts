@@ -1,4 +1,5 @@
-import type { PressableProps, ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import type { PressableProps, StyleProp, View, ViewStyle } from 'react-native';
 
 /**
  * How a press surface answers a finger. `color` is its content colour, of which Material's state
@@ -26,3 +27,10 @@ export type PressFeedbackFor = (input: PressFeedbackInput) => PressFeedback;
  * feedback: props to spread on it and a style for its box.
  */
 export type FocusRingFor = (ring: string) => Pick<PressFeedback, 'props' | 'style'>;
+
+/** What a press target takes: a Pressable's props, with a plain style and children. */
+export type PressTargetProps = Omit<PressableProps, 'style' | 'children'> & {
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+  ref?: Ref<View>;
+};
