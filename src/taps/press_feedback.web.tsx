@@ -171,8 +171,7 @@ export function PressTarget(props: PressTargetProps) {
     (event: KeyPress<HTMLElement>) => {
       const started = keyDownOn.current === event.currentTarget;
       keyDownOn.current = null;
-      if (!off && started && pressKey(event))
-        onPress?.(event as unknown as GestureResponderEvent);
+      if (!off && started && pressKey(event)) onPress?.(event as unknown as GestureResponderEvent);
     },
     [off, onPress],
   );
