@@ -19,15 +19,27 @@ const DOUBLE_TAP_SLOP = 48;
 // frame's work that schedules itself after the paint (the screens' after-frame checks).
 const FRAMES_TO_DRAW = 2;
 
-/** `at`: the touch's own timestamp; `seenAt`: performance.now() when the app heard of it. */
-type Tap = { x: number; y: number; at: number; seenAt: number };
+/**
+ * `at`: the touch's own timestamp; `seenAt`: performance.now() when the app heard of it;
+ * `changesBefore`: how many changes had begun when it went down.
+ */
+type Tap = { x: number; y: number; at: number; seenAt: number; changesBefore: number };
 /** A double tap's second touch near (x, y) goes nowhere until `until`, on the touches' clock. */
 type Shield = { x: number; y: number; from: number; until: number };
 
 /** A screen or a dialog changes: pushed, replaced, popped, opened or closed. Not yet drawn. */
 let changing = 0;
+/** Changes begun so far. */
+let changesBegun = 0;
 /** The pointer tap being handled, from its press until its consequences have been drawn. */
 let current: (Tap & { id: number }) | null = null;
+/**
+ * Presses still to be activated, by pointer: in the browser a finger's click comes after its
+ * release, on a busy page after the next finger went down too.
+ */
+const pressing = new Map<number, Tap & { id: number }>();
+// A press that never clicks (a drag, a scroll) stays in `pressing`; a few are kept at most.
+const PRESSING_KEPT = 8;
 /** Where the tap that changed a screen or dialog was: the second tap of its double tap goes nowhere. */
 let shield: Shield | null = null;
 let nextTapId = 0;
@@ -42,9 +54,10 @@ function afterFrames(frames: number, work: () => void): void {
 
 /**
  * A pointer press begins at (x, y), `at` being its own timestamp; true when it is to be dropped
- * whole (with its release and click).
+ * whole (with its release and click). `pointer` tells apart presses under way at once.
  */
-export function tapStarts(x: number, y: number, at: number): boolean {
+export function tapStarts(x: number, y: number, at: number, pointer = 0): boolean {
+  pressing.delete(pointer);
   if (changing > 0) return true;
   if (
     shield !== null &&
@@ -55,22 +68,39 @@ export function tapStarts(x: number, y: number, at: number): boolean {
     return true;
   }
   const id = nextTapId++;
-  current = { x, y, at, seenAt: performance.now(), id };
+  current = { x, y, at, seenAt: performance.now(), changesBefore: changesBegun, id };
+  pressing.set(pointer, current);
+  if (pressing.size > PRESSING_KEPT) pressing.delete(pressing.keys().next().value!);
   return false;
 }
 
 /**
- * The press that began last is released at `at` (its own timestamp). Changes begun until its
+ * The pointer's press is released at `at` (its own timestamp). Changes begun until its
  * consequences are drawn are its doing.
  */
-export function tapEnds(at: number): void {
-  const tap = current;
-  if (tap === null) return;
+export function tapEnds(at: number, pointer = 0): void {
+  const tap = pressing.get(pointer);
+  if (tap === undefined) return;
   tap.at = Math.max(tap.at, at);
   tap.seenAt = performance.now();
   afterFrames(FRAMES_TO_DRAW, () => {
     if (current?.id === tap.id) current = null;
   });
+}
+
+/**
+ * The browser's click of the pointer's press is about to be delivered: true when it is to be
+ * dropped, because a screen or a dialog began to change after the press went down (it went down
+ * on what is no longer shown; the change its own click begins comes later). Otherwise the
+ * changes this click begins are its doing.
+ */
+export function tapActivates(pointer = 0): boolean {
+  const tap = pressing.get(pointer);
+  if (tap === undefined) return false;
+  pressing.delete(pointer);
+  if (tap.changesBefore !== changesBegun) return true;
+  current = tap;
+  return false;
 }
 
 /**
@@ -81,6 +111,7 @@ export function tapEnds(at: number): void {
 export function beginChange(): void {
   const cause = current;
   changing++;
+  changesBegun++;
   afterFrames(FRAMES_TO_DRAW, () => {
     changing--;
     if (cause === null) return;
@@ -121,7 +152,9 @@ export function runGuarded(owner: GuardOwner, action: () => void): void {
 /** Back to the start, for tests that begin from a quiet app. */
 export function resetTapGuard(): void {
   changing = 0;
+  changesBegun = 0;
   current = null;
+  pressing.clear();
   shield = null;
   acting = false;
   running = false;
