@@ -5,7 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { QuizCategory } from '../src/models/quiz_category';
-import type { AssetReader } from '../src/storage/asset_reader_types';
+import type { AssetReader } from '../src/storage/asset_reader';
 import { QuizProvider } from '../src/providers/quiz_provider';
 import { QUESTION_BANK_PATH, QuizService } from '../src/services/quiz_service';
 import { FakeAdNetwork } from '../test/fake_ad_network';

@@ -4,9 +4,10 @@ import { registerRootComponent } from 'expo';
 import { FakeAdNetwork } from '../test/fake_ad_network';
 import { BANK, GENES } from '../test/quiz_bank_fixture';
 import { glyphs, pressBack, renderApp, settle, styleOf, tileName } from '../test/render';
+import { consentGiven, FakeConsent, noConsent } from '../test/fake_consent';
 import { spyOnLog } from '../test/log_spy';
 import { main } from './main';
-import { defaultAdNetwork } from './ads';
+import { ConsentGate, defaultAdNetwork } from './ads';
 import { usePlatformIsDark } from './display/brightness';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
@@ -33,15 +34,106 @@ beforeEach(() => {
 });
 
 describe('main', () => {
-  it('starts the ads SDK without waiting, registers the root, and logs the SDK status when it comes', async () => {
+  it('starts the ads SDK and registers the root without waiting for the SDK', async () => {
+    const network = defaultAdNetwork() as FakeAdNetwork;
+    const before = network.initializeCount;
     main();
     expect(registerRootComponent).toHaveBeenCalledTimes(1);
-    expect(log.lines()).toEqual([]);
-    const network = defaultAdNetwork() as FakeAdNetwork;
-    expect(network.initializeCount).toBe(1);
+    expect(network.initializeCount).toBe(before + 1);
     network.completeInitialization('{adapter: READY}');
     await settle();
-    expect(log.lines()).toEqual(['MobileAds initialized: {adapter: READY}']);
+    expect(registerRootComponent).toHaveBeenCalledTimes(1);
+  });
+});
+
+// Every line of the ads SDK's start and of the consent step, for each way they can go.
+describe('the ads SDK start and the consent step log', () => {
+  const network = () => defaultAdNetwork() as FakeAdNetwork;
+  /** A consent gate asked for an ad, its earlier state answered with `earlier`. */
+  async function consentStep(earlier: unknown) {
+    const platform = new FakeConsent();
+    const gate = new ConsentGate(platform);
+    gate.whenCanRequestAds(() => {});
+    await platform.answer('lastKnown', earlier);
+    return { platform, gate };
+  }
+  async function privacyOptions(answer: unknown) {
+    const { platform, gate } = await consentStep(noConsent);
+    await platform.answer('gather', consentGiven(true));
+    const shown = gate.showPrivacyOptions();
+    await platform.answer('showPrivacyOptions', answer);
+    await shown;
+  }
+
+  it.each<[string, () => Promise<unknown> | void, string[]]>([
+    ['a start still under way', () => main(), []],
+    [
+      'a start the SDK completes',
+      () => {
+        main();
+        network().completeInitialization('{adapter: READY}');
+      },
+      ['MobileAds initialized: {adapter: READY}'],
+    ],
+    [
+      'a start the SDK fails',
+      () => {
+        main();
+        network().failInitialization(new Error('SDK start failed'));
+      },
+      [],
+    ],
+    [
+      'consent given on the first run',
+      async () => (await consentStep(noConsent)).platform.answer('gather', consentGiven()),
+      [],
+    ],
+    [
+      'earlier consent, refreshed',
+      async () => (await consentStep(consentGiven(true))).platform.answer('gather', consentGiven()),
+      [],
+    ],
+    [
+      'no earlier consent, and a refresh that fails',
+      async () =>
+        (await consentStep(noConsent)).platform.answer('gather', new Error('network down')),
+      ['AdsConsent: refresh failed (network down); canRequestAds=false, no ads'],
+    ],
+    ...[
+      ['a form closed unanswered', noConsent],
+      ['a malformed answer', { canRequestAds: 'yes' }],
+      ['an empty answer', undefined],
+    ].map(([label, answer]): [string, () => Promise<unknown>, string[]] => [
+      `no earlier consent, and ${label as string}`,
+      async () => (await consentStep(noConsent)).platform.answer('gather', answer),
+      [],
+    ]),
+    [
+      'earlier consent, and a refresh that fails',
+      async () =>
+        (await consentStep(consentGiven(true))).platform.answer('gather', new Error('timeout')),
+      ['AdsConsent: refresh failed (timeout); the earlier consent stands'],
+    ],
+    [
+      'an unreadable earlier state, then consent given',
+      async () =>
+        (await consentStep(new Error('no storage'))).platform.answer('gather', consentGiven()),
+      ['AdsConsent: earlier consent could not be read: no storage'],
+    ],
+    ['privacy options shown and closed', () => privacyOptions(consentGiven(true)), []],
+    [
+      'privacy options that cannot be shown',
+      () => privacyOptions(new Error('form unavailable')),
+      ['AdsConsent: privacy options could not be shown: form unavailable'],
+    ],
+  ])('%s', async (_label, action, lines) => {
+    // A start left pending by an earlier test ends here, without a word.
+    network().failInitialization(new Error('earlier start'));
+    await settle();
+    log.clear();
+    await action();
+    await settle();
+    expect(log.lines()).toEqual(lines);
   });
 });
 
@@ -56,14 +148,13 @@ describe('main, when the ads SDK fails to start', () => {
     process.off('unhandledRejection', onUnhandled);
   });
 
-  it('neither reacts nor logs, and leaves no unhandled rejection', async () => {
+  it('leaves no unhandled rejection', async () => {
     main();
     (defaultAdNetwork() as FakeAdNetwork).failInitialization(new Error('SDK start failed'));
     await settle();
     // Node reports an unhandled rejection after the microtasks, in a later macrotask.
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(unhandled).toEqual([]);
-    expect(log.lines()).toEqual([]);
   });
 });
 

@@ -2,6 +2,8 @@
 // the same shape: code written against one then runs against the other. `npm run typecheck`
 // compiles this file; a pair that drifts apart fails it on its own line. A name after the pair
 // is a variant's own export, for its tests or its own platform's modules.
+// Each variant declares the types it exports itself: they are checked through the exports that
+// use them (a component's props, a hook's result).
 import type { ReactNode } from 'react';
 
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;

@@ -1,4 +1,4 @@
-import type { AssetReader } from '../src/storage/asset_reader_types';
+import type { AssetReader } from '../src/storage/asset_reader';
 
 export type FakeAssetReader = AssetReader & {
   /** Every path asked for, in order, so that a retry can be seen to read again. */

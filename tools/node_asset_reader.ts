@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import type { AssetReader } from '../src/storage/asset_reader_types';
+import type { AssetReader } from '../src/storage/asset_reader';
 
 // Command-line tools and benchmarks run from source, so the project root is one level up.
 const projectRoot = path.resolve(__dirname, '..');

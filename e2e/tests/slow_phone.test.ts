@@ -120,6 +120,49 @@ describe('on a slow phone (CPU 4×)', () => {
     }
   });
 
+  for (const gapMs of [150, 250]) {
+    it(`a double tap on "Consent" ${gapMs} ms apart closes the form and opens nothing beneath`, async () => {
+      const session = await openSlow({
+        bank: BIG_BANK,
+        query: 'consent=required',
+        waitForHome: false,
+      });
+      const { page, logs } = session;
+      const form = page.getByRole('dialog', { name: 'Test consent form' });
+      try {
+        await visible(form, 20_000);
+        await visible(homeHeading(page), 20_000);
+        // A quarter in from the button's left end: above a tile, not the gap between two.
+        const box = await button(page, 'Consent').boundingBox();
+        assert.ok(box, '"Consent" is on screen');
+        const at = { x: box.x + box.width / 4, y: box.y + box.height / 2 };
+        const beneath = await page.evaluate(
+          ({ x, y }) =>
+            Array.from(document.querySelectorAll('[role="button"]')).some((el) => {
+              const r = el.getBoundingClientRect();
+              const tile = /^Topic \d/.test(el.getAttribute('aria-label') ?? el.textContent ?? '');
+              return tile && x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
+            }),
+          at,
+        );
+        assert.ok(beneath, 'a topic tile lies beneath "Consent"');
+        await slowFrameAfterNextClick(page, SLOW_FRAME_MS);
+        await doubleTapAt(page, at, gapMs);
+        await gone(form);
+        await pause(1500);
+        assert.deepEqual(
+          logs.filter((l) => l.startsWith('QuizProvider: Category selected')),
+          [],
+          'no quiz started',
+        );
+        await visible(homeHeading(page));
+        assert.deepEqual(session.errors, []);
+      } finally {
+        await session.close();
+      }
+    });
+  }
+
   it("the browser's Back during the splash keeps the page on the app", async () => {
     const session = await openSlow({
       bank: smallBank(),

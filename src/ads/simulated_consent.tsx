@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ConsentInfo, ConsentPlatform } from './ad_network';
 import { useHolderSnapshot } from './use_holder_snapshot';
 import { useDialogFocus } from '../a11y/focus';
+import { useFullScreenChange } from '../taps/tap_guard';
 import { heading } from '../a11y/heading';
 import { log } from '../log';
 import { addBackActionListener } from '../navigation/back_action';
@@ -120,6 +121,7 @@ function ShownForm({ consent }: { consent: SimulatedConsent }) {
   const frame = useRef<View>(null);
   // Focus moves in and stays; the form waits for an answer (Back is taken while it is up).
   useDialogFocus(frame);
+  useFullScreenChange();
   return (
     <View ref={frame} role="dialog" aria-modal aria-label="Test consent form" style={styles.screen}>
       <View style={styles.card}>

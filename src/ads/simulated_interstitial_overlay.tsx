@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { useDialogFocus } from '../a11y/focus';
+import { useFullScreenChange } from '../taps/tap_guard';
 import type { InterstitialPresenter } from './simulated_interstitial_ad';
 import { useHolderSnapshot } from './use_holder_snapshot';
 
@@ -18,6 +19,7 @@ function ShownAd({ ad }: { ad: Shown }) {
   const frame = useRef<View>(null);
   // Like the SDK's own activity: focus moves in; Back (and Escape) closes it.
   useDialogFocus(frame);
+  useFullScreenChange();
   return (
     <View
       ref={frame}

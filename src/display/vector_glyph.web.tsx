@@ -1,8 +1,20 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type Animated } from 'react-native';
 
 import { fadingTextStyle, instantTextStyle } from '../motion/fade.web';
 import { useReduceMotion } from '../a11y/reduce_motion';
-import type { VectorGlyphProps } from './vector_glyph_types';
+
+export type GlyphColor = string | Animated.AnimatedInterpolation<string>;
+
+/**
+ * Paths in a 24 × 24 view box, drawn in one colour at `size` × `size`. With `fade` the colour
+ * comes from useFade: the web fades its changes itself, Android gets it already animated.
+ */
+export type VectorGlyphProps = {
+  paths: readonly string[];
+  size: number;
+  color: GlyphColor;
+  fade?: boolean;
+};
 
 // The browser draws SVG itself, so the web build does without react-native-svg. The paths fill
 // with the text colour of their holder. A colour is always a plain value here (the browser runs

@@ -1,9 +1,25 @@
-import { StyleSheet, Text, View, type TextProps, type ViewProps } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type Animated,
+  type TextProps,
+  type ViewProps,
+} from 'react-native';
 
-import type { FadeTargets, Faded, FadeTextProps, FadeViewProps } from './fade_types';
 import { useReduceMotion } from '../a11y/reduce_motion';
 
-export type { FadeTargets, Faded } from './fade_types';
+/** Colours and opacities by name; each one fades on its own when it changes. */
+export type FadeTargets = Readonly<Record<string, string | number>>;
+
+/** A target as drawn: the value itself, or (on Android) an animated value moving to it. */
+export type Faded<T extends FadeTargets> = {
+  readonly [K in keyof T]: T[K] | Animated.AnimatedInterpolation<T[K]>;
+};
+
+/** FadeView and FadeText take faded values in their styles on every platform. */
+export type FadeViewProps = Animated.AnimatedProps<ViewProps>;
+export type FadeTextProps = Animated.AnimatedProps<TextProps>;
 
 // The browser runs the fade as a CSS transition: nothing renders again per frame.
 const TRANSITION = { transitionDuration: '300ms', transitionTimingFunction: 'ease-in-out' };

@@ -1,7 +1,15 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { ProgressLineProps } from './progress_line_types';
 import { useReduceMotion } from '../a11y/reduce_motion';
+
+/** A determinate bar of how far along something is: `progress` from 0 to 1. */
+export type ProgressLineProps = {
+  progress: number;
+  /** What screen readers call it; its value reaches them as a percentage. */
+  label: string;
+  color: string;
+  trackColor: string;
+};
 
 /**
  * The toolkit's bar drawn as it draws it (a 4 px track, its fill sliding in from the start over

@@ -7,6 +7,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type ReactNode,
 } from 'react';
 import { Animated, Easing, Image, StyleSheet, TurboModuleRegistry, View } from 'react-native';
 import { captureRef, releaseCapture, type CaptureOptions } from 'react-native-view-shot';
@@ -15,11 +16,30 @@ import { afterNextFrame } from '../navigation/after_frame';
 import { useTransitionEnd } from '../navigation/stack';
 import { describeError, log } from '../log';
 import { useReduceMotion } from '../a11y/reduce_motion';
-import {
-  CROSS_FADE_MS,
-  type ThemeChanger,
-  type ThemeCrossFadeProps,
-} from './theme_cross_fade_types';
+
+export type ThemeCrossFadeProps = {
+  /** The theme asked for: dark or light. */
+  dark: boolean;
+  /**
+   * Draws the whole app in the theme shown. That follows `dark`, a moment late where the old
+   * frame has to be kept first: the app cross-fades from its old rendering to the new one.
+   */
+  children: (dark: boolean) => ReactNode;
+};
+
+/** How long the old rendering takes to give way to the new one. */
+export const CROSS_FADE_MS = 200;
+
+/** What the settings screen's switch is given to change the theme through. */
+export type ThemeChanger = {
+  /**
+   * Makes the change `apply` stands for, once the old look of the app is held: nothing on
+   * screen has changed when the old picture is taken.
+   */
+  change: (apply: () => void) => void;
+  /** Says the screen looks different now: a picture held in advance is taken again. */
+  refresh: () => void;
+};
 
 // JPEG: far quicker to encode than PNG, and the page under the snapshot is opaque.
 const SNAPSHOT: CaptureOptions = { format: 'jpg', quality: 0.9, result: 'tmpfile' };

@@ -13,7 +13,9 @@ const LOADED = 'InterstitialAd loaded successfully.';
 const ATTEMPT = 'Attempting to show InterstitialAd...';
 const NOT_LOADED = 'InterstitialAd not loaded. Will attempt to load one for next time.';
 const DISMISSED = 'InterstitialAd dismissed full screen content.';
+const SHOWED = 'InterstitialAd showed full screen content.';
 const NO_FILL = fakeAdError();
+const ALREADY_SHOWN = fakeAdError({ code: 1, message: 'Ad already shown.' });
 const UNIT = 'ca-app-pub-0000000000000000/1111111111';
 
 /** A provider whose bank load never completes, so that only ad lines are logged. */
@@ -22,6 +24,16 @@ function setUp() {
   const h: Harness = createProvider({ interstitialUnitId: UNIT });
   log.clear();
   return { ...h, log };
+}
+
+/** An ad network whose every interstitial load throws instead of calling back. */
+function throwingNetwork() {
+  const ads = new FakeAdNetwork();
+  const load = jest.fn(() => {
+    throw new Error('native module missing');
+  });
+  ads.loadInterstitialAd = load;
+  return { ads, load };
 }
 
 function withHeldAd() {
@@ -47,39 +59,25 @@ describe('interstitial loading', () => {
   it('holds a loaded ad in immersive mode, with callbacks, silently for listeners', () => {
     const h = setUp();
     const ad = h.ads.lastInterstitialLoad.succeed();
-    expect(h.log.lines()).toEqual([LOADED]);
     expect(ad.immersiveModeCalls).toEqual([true]);
     expect(ad.fullScreenContentCallback).not.toBeNull();
     expect(h.notifications()).toBe(0);
   });
 
-  it('logs a failed load and retries only at the next show', async () => {
+  it('retries a failed load only at the next show', async () => {
     const h = setUp();
     h.ads.lastInterstitialLoad.fail(NO_FILL);
-    expect(h.log.lines()).toEqual([
-      'InterstitialAd failed to load: AdError(code: 3, domain: com.google.android.gms.ads, message: No fill.)',
-    ]);
     await flushPromises();
     expect(h.ads.interstitialLoads).toHaveLength(1);
     await h.provider.showInterstitialAd();
-    expect(h.log.lines().at(-1)).toBe(NOT_LOADED);
     expect(h.ads.interstitialLoads).toHaveLength(2);
   });
 
   it('survives an ad network that throws instead of calling back', async () => {
-    const log = spyOnLog();
-    const ads = new FakeAdNetwork();
-    const load = jest.fn(() => {
-      throw new Error('native module missing');
-    });
-    ads.loadInterstitialAd = load;
+    spyOnLog();
+    const { ads, load } = throwingNetwork();
     const provider = new QuizProvider({ adNetwork: ads, quizService: new ControlledQuizService() });
-    await provider.showInterstitialAd();
-    expect(log.lines().slice(1)).toEqual([
-      'InterstitialAd failed to load: Error: native module missing',
-      NOT_LOADED,
-      'InterstitialAd failed to load: Error: native module missing',
-    ]);
+    await expect(provider.showInterstitialAd()).resolves.toBeUndefined();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
@@ -88,7 +86,6 @@ describe('showInterstitialAd', () => {
   it('loads another ad, beside the pending one, when none is ready', async () => {
     const h = setUp();
     await h.provider.showInterstitialAd();
-    expect(h.log.lines()).toEqual([NOT_LOADED]);
     expect(h.ads.pendingInterstitialLoads).toHaveLength(2);
   });
 
@@ -97,7 +94,6 @@ describe('showInterstitialAd', () => {
     await h.provider.showInterstitialAd();
     expect(h.ad.showCount).toBe(1);
     h.ad.fireShowed();
-    expect(h.log.lines()).toEqual([ATTEMPT, 'InterstitialAd showed full screen content.']);
     // Still held and flagged: a second request shows it again instead of loading.
     await h.provider.showInterstitialAd();
     expect(h.ad.showCount).toBe(2);
@@ -105,27 +101,21 @@ describe('showInterstitialAd', () => {
     expect(h.ads.interstitialLoads).toHaveLength(1);
   });
 
-  it.each<[string, (ad: FakeInterstitialAd) => void, string]>([
-    ['dismissed', (ad) => ad.fireDismissed(), DISMISSED],
-    [
-      'failed to show',
-      (ad) => ad.fireFailedToShow(fakeAdError({ code: 1, message: 'Ad already shown.' })),
-      'InterstitialAd failed to show full screen content: AdError(code: 1, domain: com.google.android.gms.ads, message: Ad already shown.)',
-    ],
-  ])('releases the ad and loads the next one when it is %s', async (_label, end, line) => {
+  it.each<[string, (ad: FakeInterstitialAd) => void]>([
+    ['dismissed', (ad) => ad.fireDismissed()],
+    ['failed to show', (ad) => ad.fireFailedToShow(ALREADY_SHOWN)],
+  ])('releases the ad and loads the next one when it is %s', async (_label, end) => {
     const h = withHeldAd();
     await h.provider.showInterstitialAd();
     end(h.ad);
-    expect(h.log.lines()).toEqual([ATTEMPT, line]);
     expect(h.ad.disposeCount).toBe(1);
     expect(h.ads.pendingInterstitialLoads).toHaveLength(1);
     // Until the reload arrives, the next result screen finds no ad.
     await h.provider.showInterstitialAd();
-    expect(h.log.lines().at(-1)).toBe(NOT_LOADED);
     expect(h.ad.showCount).toBe(1);
-    h.ads.pendingInterstitialLoads[0].succeed();
+    const next = h.ads.interstitialLoads[1].succeed();
     await h.provider.showInterstitialAd();
-    expect(h.log.lines().slice(-2)).toEqual([LOADED, ATTEMPT]);
+    expect(next.showCount).toBe(1);
     expect(h.notifications()).toBe(0);
   });
 
@@ -135,10 +125,6 @@ describe('showInterstitialAd', () => {
     await expect(h.provider.showInterstitialAd()).resolves.toBeUndefined();
     // The SDK may report the same failure through the callback as well.
     h.ad.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(h.ad, NO_FILL);
-    expect(h.log.lines()).toEqual([
-      ATTEMPT,
-      'InterstitialAd failed to show full screen content: Error: activity gone',
-    ]);
     expect(h.ad.disposeCount).toBe(1);
     expect(h.ads.pendingInterstitialLoads).toHaveLength(1);
   });
@@ -155,7 +141,6 @@ describe('overlapping loads', () => {
     expect(newer.isDisposed).toBe(false);
     await h.provider.showInterstitialAd();
     expect([older.showCount, newer.showCount]).toEqual([0, 1]);
-    expect(h.log.lines()).toEqual([NOT_LOADED, LOADED, LOADED, ATTEMPT]);
   });
 
   it('leaves an ad on screen alone and keeps the newer one after the dismissal', async () => {
@@ -179,9 +164,7 @@ describe('overlapping loads', () => {
     const [first, second] = h.ads.interstitialLoads;
     const ad = first.succeed();
     second.fail(NO_FILL);
-    h.log.clear();
     await h.provider.showInterstitialAd();
-    expect(h.log.lines()).toEqual([ATTEMPT]);
     expect(ad.showCount).toBe(1);
   });
 });
@@ -207,7 +190,6 @@ describe('after dispose', () => {
     await h.provider.showInterstitialAd();
     expect(late.disposeCount).toBe(1);
     expect(onScreen.disposeCount).toBe(1);
-    expect(h.log.lines()).toEqual([NOT_LOADED, LOADED, ATTEMPT]);
     expect(h.ads.interstitialLoads).toHaveLength(2);
   });
 
@@ -219,17 +201,139 @@ describe('after dispose', () => {
     await h.provider.showInterstitialAd();
     second.succeed();
     h.provider.dispose();
-    h.log.clear();
     onScreen.fireDismissed();
     expect(onScreen.disposeCount).toBe(1);
-    expect(h.log.lines()).toEqual([]);
     expect(h.ads.interstitialLoads).toHaveLength(2);
   });
+});
 
-  it('ignores a failed load', () => {
+// Every line the interstitial ad writes, for each way through its life. `h` is a provider whose
+// first load is pending and whose construction is already off the log.
+describe('the interstitial ad logs', () => {
+  it.each<[string, (h: Harness) => unknown, string[]]>([
+    ['a load that succeeds', (h) => h.ads.lastInterstitialLoad.succeed(), [LOADED]],
+    [
+      'a load that fails, then a show',
+      async (h) => {
+        h.ads.lastInterstitialLoad.fail(NO_FILL);
+        await h.provider.showInterstitialAd();
+      },
+      [
+        'InterstitialAd failed to load: AdError(code: 3, domain: com.google.android.gms.ads, message: No fill.)',
+        NOT_LOADED,
+      ],
+    ],
+    [
+      'a network that throws, from the first load on, then a show',
+      async () => {
+        const { ads } = throwingNetwork();
+        const provider = new QuizProvider({
+          adNetwork: ads,
+          quizService: new ControlledQuizService(),
+        });
+        await provider.showInterstitialAd();
+      },
+      [
+        // The new provider's own first line.
+        'QuizProvider: Starting to load categories...',
+        'InterstitialAd failed to load: Error: native module missing',
+        NOT_LOADED,
+        'InterstitialAd failed to load: Error: native module missing',
+      ],
+    ],
+    ['a show before the first ad is in', (h) => h.provider.showInterstitialAd(), [NOT_LOADED]],
+    [
+      'a show of the held ad, shown full screen',
+      async (h) => {
+        const ad = h.ads.lastInterstitialLoad.succeed();
+        await h.provider.showInterstitialAd();
+        ad.fireShowed();
+      },
+      [LOADED, ATTEMPT, SHOWED],
+    ],
+    ...(
+      [
+        ['dismissed', (ad) => ad.fireDismissed(), DISMISSED],
+        [
+          'failed to show',
+          (ad) => ad.fireFailedToShow(ALREADY_SHOWN),
+          'InterstitialAd failed to show full screen content: AdError(code: 1, domain: com.google.android.gms.ads, message: Ad already shown.)',
+        ],
+      ] as [string, (ad: FakeInterstitialAd) => void, string][]
+    ).map(([label, end, line]): [string, (h: Harness) => unknown, string[]] => [
+      `a shown ad ${label}, a show before the reload is in, and one after`,
+      async (h) => {
+        const ad = h.ads.lastInterstitialLoad.succeed();
+        await h.provider.showInterstitialAd();
+        end(ad);
+        await h.provider.showInterstitialAd();
+        h.ads.interstitialLoads[1].succeed();
+        await h.provider.showInterstitialAd();
+      },
+      [LOADED, ATTEMPT, line, NOT_LOADED, LOADED, ATTEMPT],
+    ]),
+    [
+      'a show() that rejects, reported by the SDK as well',
+      async (h) => {
+        const ad = h.ads.lastInterstitialLoad.succeed();
+        ad.rejectNextShow(new Error('activity gone'));
+        await h.provider.showInterstitialAd();
+        ad.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(ad, NO_FILL);
+      },
+      [LOADED, ATTEMPT, 'InterstitialAd failed to show full screen content: Error: activity gone'],
+    ],
+    [
+      'two overlapping loads that both succeed, then a show',
+      async (h) => {
+        await h.provider.showInterstitialAd();
+        h.ads.interstitialLoads[0].succeed();
+        h.ads.interstitialLoads[1].succeed();
+        await h.provider.showInterstitialAd();
+      },
+      [NOT_LOADED, LOADED, LOADED, ATTEMPT],
+    ],
+    [
+      'a ready ad beside a load that fails, then a show',
+      async (h) => {
+        await h.provider.showInterstitialAd();
+        h.ads.interstitialLoads[0].succeed();
+        h.ads.interstitialLoads[1].fail(NO_FILL);
+        await h.provider.showInterstitialAd();
+      },
+      [
+        NOT_LOADED,
+        LOADED,
+        'InterstitialAd failed to load: AdError(code: 3, domain: com.google.android.gms.ads, message: No fill.)',
+        ATTEMPT,
+      ],
+    ],
+    [
+      'a dispose while an ad is on screen, then late callbacks and a show',
+      async (h) => {
+        await h.provider.showInterstitialAd();
+        const [first, second] = h.ads.interstitialLoads;
+        const onScreen = first.succeed();
+        await h.provider.showInterstitialAd();
+        h.provider.dispose();
+        second.succeed();
+        onScreen.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(onScreen);
+        onScreen.fireDismissed();
+        await h.provider.showInterstitialAd();
+      },
+      [NOT_LOADED, LOADED, ATTEMPT],
+    ],
+    [
+      'a dispose, then a failed load',
+      (h) => {
+        h.provider.dispose();
+        h.ads.lastInterstitialLoad.fail(NO_FILL);
+      },
+      [],
+    ],
+  ])('%s', async (_label, action, lines) => {
     const h = setUp();
-    h.provider.dispose();
-    h.ads.lastInterstitialLoad.fail(NO_FILL);
-    expect(h.log.lines()).toEqual([]);
+    await action(h);
+    await flushPromises();
+    expect(h.log.lines()).toEqual(lines);
   });
 });

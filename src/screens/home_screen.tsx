@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { QuizCategory } from '../models/quiz_category';
 import { requestAppClose } from '../navigation/app_exit';
@@ -9,11 +9,11 @@ import { useWatch } from '../state/holder_registry';
 import { useBackInterception, useStack } from '../navigation/stack';
 import { useScreenTapGuard } from '../taps/screen_tap_guard';
 import { QuizProvider, QuizState } from '../providers/quiz_provider';
-import { useAppTheme, type AppTheme } from '../utils/app_themes';
+import { useAppTheme } from '../utils/app_themes';
 import { withOpacity } from '../utils/colors';
-import { presetStyle } from '../utils/text_styles';
 import { AppDialog } from '../widgets/app_dialog';
-import { CategoryTile, categoryTileStyles } from '../widgets/category_tile';
+import { AppText } from '../widgets/app_text';
+import { CategoryTile } from '../widgets/category_tile';
 import { Glyph } from '../widgets/glyph';
 import { ScreenFrame } from '../widgets/screen_frame';
 import { ErrorStatus, LoadingStatus } from '../widgets/status_column';
@@ -25,13 +25,11 @@ const LOAD_FAILED = 'An error occurred while loading categories. Please try agai
 /** The hub: the state of the question bank, the way into a quiz, and the way out of the app. */
 export function HomeScreen() {
   const quiz = useWatch(QuizProvider);
-  const theme = useAppTheme();
   const stack = useStack();
   const openDialog = useOpenDialog();
   const guard = useScreenTapGuard();
   // Every notification rebuilds this screen, also beneath the quiz: the parts below get the
   // same props each time, so such a rebuild redraws almost nothing.
-  const text = useMemo(() => homeTextStyles(theme), [theme]);
 
   const _showExitDialog = async (): Promise<boolean> =>
     (await openDialog<boolean>((close) => <ExitAppDialog close={close} />)) === true;
@@ -72,38 +70,19 @@ export function HomeScreen() {
           />
         );
       default:
-        return <CategoryView categories={quiz.categories} text={text} onChoose={startQuiz} />;
+        return <CategoryView categories={quiz.categories} onChoose={startQuiz} />;
     }
   };
 
   return (
-    <ScreenFrame
-      banner
-      topBar={<TopBar title="Melnora" titleStyle={text.title} centred actions={settingsAction} />}
-    >
+    <ScreenFrame banner topBar={<TopBar title="Melnora" centred actions={settingsAction} />}>
       {_buildBodyContent()}
     </ScreenFrame>
   );
 }
 
-type HomeTextStyles = ReturnType<typeof homeTextStyles>;
-
-/** The category view's text styles for one theme, made in one go. */
-function homeTextStyles(theme: AppTheme) {
-  const { primary, onBackground } = theme.colors;
-  return {
-    title: theme.custom.text.title,
-    welcome: { ...presetStyle(theme, 'welcome'), textAlign: 'center' as const },
-    appName: { ...presetStyle(theme, 'brand'), color: primary, textAlign: 'center' as const },
-    tagline: { ...presetStyle(theme, 'tagline'), textAlign: 'center' as const },
-    heading: { ...presetStyle(theme, 'heading'), color: onBackground },
-    tile: categoryTileStyles(theme),
-  };
-}
-
 type CategoryViewProps = {
   categories: readonly QuizCategory[];
-  text: HomeTextStyles;
   onChoose: (category: QuizCategory) => void;
 };
 
@@ -112,7 +91,8 @@ type CategoryViewProps = {
  * the grid less than one row of tiles (a small phone at the large text size, a zoomed-in
  * browser), no tile could ever be seen whole: there the whole column scrolls instead.
  */
-const CategoryView = memo(function CategoryView({ categories, text, onChoose }: CategoryViewProps) {
+const CategoryView = memo(function CategoryView({ categories, onChoose }: CategoryViewProps) {
+  const { onBackground } = useAppTheme().colors;
   // Tiles are 0.9 as wide as high, but grow where their content needs more (a narrow phone at the
   // large text size) instead of clipping it; tiles of one row share its height. Until the grid is
   // measured the ratio alone holds.
@@ -141,18 +121,18 @@ const CategoryView = memo(function CategoryView({ categories, text, onChoose }: 
         onLayout={index === 0 ? onFirstCellLayout : undefined}
       >
         <View style={tileStyle}>
-          <CategoryTile category={item} text={text.tile} onChoose={onChoose} />
+          <CategoryTile category={item} onChoose={onChoose} />
         </View>
       </View>
     ),
-    [text, onChoose, tileStyle, onFirstCellLayout],
+    [onChoose, tileStyle, onFirstCellLayout],
   );
   const header = (
     <View onLayout={onHeaderLayout}>
-      <WelcomePanel text={text} />
-      <Text {...heading(2)} style={[text.heading, styles.heading]}>
+      <WelcomePanel />
+      <AppText preset="heading" {...heading(2)} style={[{ color: onBackground }, styles.heading]}>
         Choose a Topic:
-      </Text>
+      </AppText>
     </View>
   );
   return (
@@ -195,14 +175,21 @@ const welcomeStyles = themedStyles(({ colors }) =>
   StyleSheet.create({ panel: { backgroundColor: withOpacity(colors.primary, 0.1) } }),
 );
 
-const WelcomePanel = memo(function WelcomePanel({ text }: { text: HomeTextStyles }) {
+const WelcomePanel = memo(function WelcomePanel() {
   const theme = useAppTheme();
+  const { primary } = theme.colors;
   return (
     <View style={[styles.welcome, welcomeStyles(theme).panel]}>
-      <Glyph name="school" size={70} color={theme.colors.primary} />
-      <Text style={text.welcome}>Welcome to the</Text>
-      <Text style={text.appName}>Melnora!</Text>
-      <Text style={text.tagline}>Sharpen your mind by exploring diverse biology topics.</Text>
+      <Glyph name="school" size={70} color={primary} />
+      <AppText preset="welcome" style={styles.centred}>
+        Welcome to the
+      </AppText>
+      <AppText preset="brand" style={[{ color: primary }, styles.centred]}>
+        Melnora!
+      </AppText>
+      <AppText preset="tagline" style={styles.centred}>
+        Sharpen your mind by exploring diverse biology topics.
+      </AppText>
     </View>
   );
 });
@@ -214,17 +201,11 @@ function RowGap() {
 type ExitAppDialogProps = { close: (value?: boolean) => void };
 
 function ExitAppDialog({ close }: ExitAppDialogProps) {
-  const theme = useAppTheme();
-  const { button, body } = theme.custom.text;
   return (
     <AppDialog
       title="Exit App?"
-      titleStyle={presetStyle(theme, 'cardTitle')}
       message="Do you want to exit the Melnora?"
-      messageStyle={body}
-      noStyle={{ ...button, color: theme.colors.primary }}
       confirmLabel="Yes"
-      confirmStyle={button}
       close={close}
     />
   );
@@ -234,6 +215,7 @@ const styles = StyleSheet.create({
   categoryView: { flex: 1 },
   padded: { padding: VIEW_PADDING },
   welcome: { borderRadius: 25, padding: 20, alignItems: 'center', gap: 4 },
+  centred: { textAlign: 'center' },
   heading: { marginTop: 20, marginBottom: 8 },
   grid: { flex: 1 },
   // Half the row each, 16 between the columns; tiles are 0.9 as wide as high.

@@ -7,7 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { QuizQuestion } from '../models/quiz_question';
 import { breakAnywhere } from '../display/text_wrap';
@@ -24,11 +24,12 @@ import {
 } from '../navigation/stack';
 import { useScreenTapGuard } from '../taps/screen_tap_guard';
 import { QuizProvider, QuizState } from '../providers/quiz_provider';
-import { useAppTheme, type AppTheme } from '../utils/app_themes';
+import { useAppTheme } from '../utils/app_themes';
 import { withOpacity } from '../utils/colors';
-import { presetStyle, scaledSize } from '../utils/text_styles';
+import { scaledSize } from '../utils/text_styles';
 import { AppButton } from '../widgets/app_button';
 import { AppDialog } from '../widgets/app_dialog';
+import { AppText } from '../widgets/app_text';
 import { _getOptionIcon, OptionTile, optionLook } from '../widgets/option_tile';
 import { ScreenFrame } from '../widgets/screen_frame';
 import { ErrorStatus, LoadingStatus } from '../widgets/status_column';
@@ -42,7 +43,6 @@ const NO_QUESTION =
 /** Plays the running quiz, one question at a time. */
 export function QuizScreen() {
   const quiz = useWatch(QuizProvider);
-  const theme = useAppTheme();
   const stack = useStack();
   const isDisplayed = useIsDisplayed();
   const openDialog = useOpenDialog();
@@ -50,8 +50,6 @@ export function QuizScreen() {
   // The screen's own state: the chosen option and whether its answer is revealed. Only the card
   // and the buttons watch it, so that a choice or a reveal redraws them and not the screen.
   const [answer] = useState(createAnswerStore);
-  // Every rebuild runs this; the children below get the same objects until theme or size change.
-  const text = useMemo(() => quizTextStyles(theme), [theme]);
   useLiveRegion();
 
   const { quizState, currentQuestion } = quiz;
@@ -120,20 +118,20 @@ export function QuizScreen() {
   const title = `Question ${index + 1} of ${total}`;
   // The same element until the question changes, so that a choice or a reveal passes it by.
   const topBar = useMemo(
-    () => <TopBar title={title} titleStyle={text.questionTitle} centred leading={closeAction} />,
-    [title, text, closeAction],
+    () => <TopBar title={title} compact centred leading={closeAction} />,
+    [title, closeAction],
   );
 
   if (view === 'loading') {
     return (
-      <ScreenFrame topBar={<TopBar title="Quiz" titleStyle={text.title} />}>
+      <ScreenFrame topBar={<TopBar title="Quiz" />}>
         <LoadingStatus label="Preparing quiz..." />
       </ScreenFrame>
     );
   }
   if (view === 'error' || currentQuestion === null) {
     return (
-      <ScreenFrame topBar={<TopBar title="Quiz Error" titleStyle={text.title} />}>
+      <ScreenFrame topBar={<TopBar title="Quiz Error" />}>
         <ErrorStatus
           message={quiz.errorMessage ?? NO_QUESTION}
           actionLabel="Back to Categories"
@@ -153,14 +151,12 @@ export function QuizScreen() {
         <QuestionCard
           question={currentQuestion}
           questionIndex={index}
-          text={text}
           answer={answer}
           onChoose={onChoose}
         />
       </ScrollView>
       <AnswerButtons
         answer={answer}
-        text={text}
         isLast={index === total - 1}
         onCheck={onCheck}
         onNext={onNext}
@@ -216,14 +212,13 @@ function moveOn(quiz: QuizProvider, answer: AnswerStore) {
 
 type AnswerButtonsProps = {
   answer: AnswerStore;
-  text: QuizTextStyles;
   isLast: boolean;
   onCheck: () => void;
   onNext: () => void;
 };
 
 const AnswerButtons = memo(function AnswerButtons(props: AnswerButtonsProps) {
-  const { answer, text, isLast, onCheck, onNext } = props;
+  const { answer, isLast, onCheck, onNext } = props;
   const { _selectedOption, _isAnswerRevealed } = useAnswer(answer);
   // "Check Answer" disables itself under focus: the reveal hands focus on to the way forward.
   const moveOnButton = useRef<View>(null);
@@ -233,7 +228,6 @@ const AnswerButtons = memo(function AnswerButtons(props: AnswerButtonsProps) {
       <AppButton
         kind="raised"
         label="Check Answer"
-        labelStyle={text.button}
         disabled={_selectedOption === null || _isAnswerRevealed}
         onPress={onCheck}
         minHeight={55}
@@ -243,7 +237,6 @@ const AnswerButtons = memo(function AnswerButtons(props: AnswerButtonsProps) {
         ref={moveOnButton}
         kind="raised"
         label={isLast ? 'Finish Quiz' : 'Next Question'}
-        labelStyle={text.button}
         disabled={!_isAnswerRevealed}
         onPress={onNext}
         minHeight={55}
@@ -253,24 +246,18 @@ const AnswerButtons = memo(function AnswerButtons(props: AnswerButtonsProps) {
   );
 });
 
-type QuizTextStyles = ReturnType<typeof quizTextStyles>;
-
-/** The question view's text styles for one theme, made in one go. */
-function quizTextStyles(theme: AppTheme) {
+/** The question card's colours, and its option glyphs' size beside the option text. */
+const cardStyles = themedStyles((theme) => {
   const { onSurface } = theme.colors;
-  const { title, button, question, option } = theme.custom.text;
   return {
-    title,
-    questionTitle: presetStyle(theme, 'cardTitle'),
-    button,
-    label: { ...presetStyle(theme, 'label'), color: withOpacity(onSurface, 0.7) },
-    // Bank texts break a word too long for the line.
-    question: { ...question, ...breakAnywhere, color: onSurface },
-    option,
     optionGlyphSize: scaledSize(theme, 22),
-    explanation: { ...presetStyle(theme, 'explanation'), ...breakAnywhere, color: onSurface },
+    ...StyleSheet.create({
+      label: { color: withOpacity(onSurface, 0.7) },
+      // Bank texts break a word too long for the line.
+      bankText: { ...breakAnywhere, color: onSurface },
+    }),
   };
-}
+});
 
 /** The bar of answered questions; redrawn only when the question changes. */
 const QuizProgress = memo(function QuizProgress(props: { progress: number; label: string }) {
@@ -292,7 +279,6 @@ const QuizProgress = memo(function QuizProgress(props: { progress: number; label
 type QuestionCardProps = {
   question: QuizQuestion;
   questionIndex: number;
-  text: QuizTextStyles;
   answer: AnswerStore;
   onChoose: (option: string) => void;
 };
@@ -302,27 +288,32 @@ const dividerStyles = themedStyles(({ custom }) =>
 );
 
 /** The question itself: a choice or a reveal leaves it as it is. */
-const QuestionText = memo(function QuestionText(props: { question: string; text: QuizTextStyles }) {
-  const { question, text } = props;
+const QuestionText = memo(function QuestionText({ question }: { question: string }) {
+  const card = cardStyles(useAppTheme());
   return (
     <>
-      <Text style={text.label}>Question:</Text>
-      <Text style={text.question}>{question}</Text>
+      <AppText preset="label" style={card.label}>
+        Question:
+      </AppText>
+      <AppText preset="question" style={card.bankText}>
+        {question}
+      </AppText>
     </>
   );
 });
 
 const QuestionCard = memo(function QuestionCard(props: QuestionCardProps) {
-  const { question, questionIndex, text, answer, onChoose } = props;
+  const { question, questionIndex, answer, onChoose } = props;
   const { _selectedOption: selectedOption, _isAnswerRevealed: isAnswerRevealed } =
     useAnswer(answer);
   const theme = useAppTheme();
+  const card = cardStyles(theme);
   const group = useRef<View>(null);
   useRadioGroupKeys(group);
   return (
     <ThemedCard>
       <View style={styles.card}>
-        <QuestionText question={question.question} text={text} />
+        <QuestionText question={question.question} />
         <View
           ref={group}
           accessibilityRole="radiogroup"
@@ -344,8 +335,7 @@ const QuestionCard = memo(function QuestionCard(props: QuestionCardProps) {
               chosen={option === selectedOption}
               tabStop={selectedOption === null ? i === 0 : option === selectedOption}
               isAnswerRevealed={isAnswerRevealed}
-              textStyle={text.option}
-              glyphSize={text.optionGlyphSize}
+              glyphSize={card.optionGlyphSize}
               onChoose={onChoose}
             />
           ))}
@@ -353,8 +343,12 @@ const QuestionCard = memo(function QuestionCard(props: QuestionCardProps) {
         {isAnswerRevealed && question.explanation !== null ? (
           <>
             <View style={[styles.divider, dividerStyles(theme).divider]} />
-            <Text style={text.label}>Explanation:</Text>
-            <Text style={text.explanation}>{question.explanation}</Text>
+            <AppText preset="label" style={card.label}>
+              Explanation:
+            </AppText>
+            <AppText preset="explanation" style={card.bankText}>
+              {question.explanation}
+            </AppText>
           </>
         ) : null}
       </View>
@@ -368,18 +362,12 @@ type ExitQuizDialogProps = {
 };
 
 function ExitQuizDialog({ close, onExit }: ExitQuizDialogProps) {
-  const theme = useAppTheme();
-  const { onSurface, primary } = theme.colors;
-  const { button, body } = theme.custom.text;
   return (
     <AppDialog
       title="Exit Quiz?"
-      titleStyle={{ ...presetStyle(theme, 'cardTitle'), color: onSurface }}
+      onSurfaceText
       message="Are you sure you want to exit the quiz? Your current progress will be lost and you will return to the category selection."
-      messageStyle={{ ...body, color: withOpacity(onSurface, 0.8) }}
-      noStyle={{ ...button, color: primary }}
       confirmLabel="Yes, Exit"
-      confirmStyle={button}
       close={close}
       onConfirm={onExit}
     />

@@ -12,9 +12,8 @@ import { spyOnLog } from '../../test/log_spy';
 import { QuizState } from '../providers/quiz_provider';
 import { TextSize } from '../models/text_size';
 
-let log: ReturnType<typeof spyOnLog>;
 beforeEach(() => {
-  log = spyOnLog();
+  spyOnLog();
 });
 
 /** A category of `total` questions whose right answer is always "yes". */
@@ -93,13 +92,15 @@ describe('ResultScreen layout', () => {
 
   it('asks for the interstitial once, after its first frame, and not again on rebuilds', async () => {
     const { holders } = await showResult(1, 1);
-    const notLoaded = 'InterstitialAd not loaded. Will attempt to load one for next time.';
-    await waitFor(() => expect(log.lines()).toContain(notLoaded));
+    const show = jest.spyOn(holders.quiz, 'showInterstitialAd');
+    // With no ad in yet, asking starts a load for next time beside the constructor's.
+    await waitFor(() => expect(holders.adNetwork.interstitialLoads).toHaveLength(2));
+    // On a loaded machine the first frame, and the one ask, may come after the spy is set.
+    const asked = show.mock.calls.length;
     await act(() => holders.settings.setTextSize(TextSize.large));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(log.lines().filter((line) => line === notLoaded)).toHaveLength(1);
-    // The constructor's load, and the one started for next time.
     expect(holders.adNetwork.interstitialLoads).toHaveLength(2);
+    expect(show).toHaveBeenCalledTimes(asked);
   });
 });
 

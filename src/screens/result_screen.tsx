@@ -7,7 +7,6 @@ import { useScreenTapGuard } from '../taps/screen_tap_guard';
 import { QuizProvider } from '../providers/quiz_provider';
 import { useAppTheme } from '../utils/app_themes';
 import { argb, withOpacity } from '../utils/colors';
-import { presetStyle } from '../utils/text_styles';
 import { AppButton } from '../widgets/app_button';
 import { AppText } from '../widgets/app_text';
 import { Glyph } from '../widgets/glyph';
@@ -78,12 +77,8 @@ export function ResultScreen() {
   const percentage = percentageOf(score, total);
   const verdict = verdictFor(percentage);
   const { onSurface, primary } = theme.colors;
-  const { title, button } = theme.custom.text;
   return (
-    <ScreenFrame
-      banner
-      topBar={<TopBar title="Quiz Results" titleStyle={title} centred leading={null} />}
-    >
+    <ScreenFrame banner topBar={<TopBar title="Quiz Results" centred leading={null} />}>
       <ScrollView contentContainerStyle={styles.scroll}>
         <ThemedCard>
           <View style={styles.card}>
@@ -103,7 +98,7 @@ export function ResultScreen() {
             <AppButton
               kind="raised"
               label="Retake Quiz"
-              labelStyle={presetStyle(theme, 'resultButton')}
+              large
               glyph="refresh"
               onPress={guard(() => {
                 quiz.resetQuiz();
@@ -112,13 +107,7 @@ export function ResultScreen() {
               minHeight={60}
               style={styles.retake}
             />
-            <AppButton
-              kind="text"
-              label="Back to Home"
-              labelStyle={{ ...button, color: primary }}
-              glyph="home"
-              onPress={guard(backToHome)}
-            />
+            <AppButton kind="text" label="Back to Home" glyph="home" onPress={guard(backToHome)} />
           </View>
         </ThemedCard>
       </ScrollView>

@@ -115,7 +115,6 @@ describe('SettingsScreen privacy options', () => {
   });
 
   it('are one more row of the About App card where required, and open the form', async () => {
-    const log = spyOnLog();
     const { holders } = await renderApp({
       bank: [],
       stack: ['Home', 'Settings'],
@@ -126,8 +125,9 @@ describe('SettingsScreen privacy options', () => {
     await userEvent.press(row);
     expect(holders.consent.calls).toEqual(['lastKnown', 'gather', 'showPrivacyOptions']);
     await settle();
-    // A form that opened and closed is no failure: nothing to log.
-    expect(log.lines().filter((line) => line.startsWith('AdsConsent'))).toEqual([]);
+    // Closed again, the form leaves the screen as it was, the row still there.
+    expect(screen.getByRole('button', { name: 'Privacy options' })).toBeOnTheScreen();
+    expect(screen.getByText('Developed by Kestrin')).toBeOnTheScreen();
   });
 });
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { List, Switch, TouchableRipple } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Switch, TouchableRipple } from 'react-native-paper';
 
 import appJson from '../../app.json';
 import { usePrivacyOptions } from '../ads';
@@ -14,9 +14,9 @@ import { SettingsProvider } from '../providers/settings_provider';
 import { ThemeProvider } from '../providers/theme_provider';
 import { useAppTheme } from '../utils/app_themes';
 import { withOpacity } from '../utils/colors';
-import { AppTextStyles, presetStyle } from '../utils/text_styles';
+import { AppText } from '../widgets/app_text';
 import { Glyph } from '../widgets/glyph';
-import type { GlyphName } from '../widgets/glyphs';
+import { ListRow } from '../widgets/list_row';
 import { PressSurface } from '../widgets/press_surface';
 import { ScreenFrame } from '../widgets/screen_frame';
 import { TitledCard } from '../widgets/titled_card';
@@ -28,9 +28,6 @@ const APP_VERSION = appJson.expo.version;
 // The toolkit's radio: a 20 px ring (the glyph's ring at 24) in a 36 px box.
 const RADIO_MARK_SIZE = 24;
 
-// The toolkit's default glyph size in list rows.
-const LIST_GLYPH_SIZE = 24;
-
 // The rows give tap feedback and lead nowhere.
 const ignoreTap = () => {};
 
@@ -41,8 +38,6 @@ export function SettingsScreen() {
   const theme = useAppTheme();
   const { primary } = theme.colors;
   const isDark = themeProvider.themeMode === 'dark';
-  const cardTitle = presetStyle(theme, 'cardTitle');
-  const { body, title, smallUtility } = theme.custom.text;
   // Only where the consent rules apply (the EEA, the UK, Switzerland): Google's form lets the
   // user change their choice.
   const privacyOptions = usePrivacyOptions();
@@ -56,13 +51,13 @@ export function SettingsScreen() {
   const { refresh } = themeChange;
   useEffect(refresh, [refresh, settings.textSize, privacyOptions.required]);
   return (
-    <ScreenFrame topBar={<TopBar title="Settings" titleStyle={title} />}>
+    <ScreenFrame topBar={<TopBar title="Settings" />}>
       <ScrollView
         contentContainerStyle={styles.list}
         onScrollEndDrag={refresh}
         onMomentumScrollEnd={refresh}
       >
-        <TitledCard title="App Theme" titleStyle={cardTitle}>
+        <TitledCard title="App Theme">
           {/* A list row with a trailing switch: the whole row, label included, is the switch. */}
           <PressSurface
             ref={darkMode}
@@ -78,15 +73,17 @@ export function SettingsScreen() {
             contentColor={theme.colors.onSurface}
             style={styles.switchRow}
           >
-            <Text style={[body, styles.switchLabel]}>Dark Mode</Text>
+            <AppText preset="body" style={styles.switchLabel}>
+              Dark Mode
+            </AppText>
             <InertView>
               <Switch value={isDark} color={primary} />
             </InertView>
           </PressSurface>
           <View style={divider} />
-          <Text style={smallUtility}>{`Current Theme: ${isDark ? 'Dark' : 'Light'}`}</Text>
+          <AppText preset="smallUtility">{`Current Theme: ${isDark ? 'Dark' : 'Light'}`}</AppText>
         </TitledCard>
-        <TitledCard title="Text Size" titleStyle={cardTitle}>
+        <TitledCard title="Text Size">
           <View ref={sizes} accessibilityRole="radiogroup" aria-label="Text Size">
             {TEXT_SIZES.map((size) => (
               <TextSizeRow
@@ -98,45 +95,40 @@ export function SettingsScreen() {
             ))}
           </View>
           <View style={divider} />
-          <Text style={body}>Preview text based on selected size</Text>
+          <AppText preset="body">Preview text based on selected size</AppText>
         </TitledCard>
-        <TitledCard title="About App" titleStyle={cardTitle}>
-          <List.Item
+        <TitledCard title="About App">
+          <ListRow
             title="Version"
-            titleStyle={body}
-            left={() => <ListGlyph name="info_outline" />}
+            glyph="info_outline"
             right={({ style }) => (
-              <Text
-                style={[
-                  body,
-                  { color: withOpacity(theme.custom.textTheme.bodyMedium.color, 0.7) },
-                  style,
-                ]}
+              // The body text's colour at 70 %.
+              <AppText
+                preset="body"
+                style={[{ color: withOpacity(theme.colors.onSurface, 0.7) }, style]}
               >
                 {APP_VERSION}
-              </Text>
+              </AppText>
             )}
             onPress={ignoreTap}
             // Tap feedback only: no control, so not a stop for Tab either.
             tabIndex={-1}
             style={styles.listRow}
           />
-          <List.Item
+          <ListRow
             title="Developed by Kestrin"
-            titleStyle={body}
-            left={() => <ListGlyph name="code" />}
+            glyph="code"
             onPress={ignoreTap}
             // Tap feedback only: no control, so not a stop for Tab either.
             tabIndex={-1}
             style={styles.listRow}
           />
           {privacyOptions.required ? (
-            <List.Item
+            <ListRow
               // The toolkit's row draws its own ripple; the ring is the app's.
               {...focusRing(primary).props}
               title="Privacy options"
-              titleStyle={body}
-              left={() => <ListGlyph name="privacy_tip" />}
+              glyph="privacy_tip"
               onPress={privacyOptions.open}
               role="button"
               aria-label="Privacy options"
@@ -177,18 +169,11 @@ function TextSizeRow({ size, selected, onPress }: TextSizeRowProps) {
           />
         </View>
         {/* Each label shows the size it stands for, not the current one. */}
-        <Text style={[AppTextStyles.getBodyStyle(theme, size), styles.radioLabel]}>{name}</Text>
+        <AppText preset="body" textSize={size} style={styles.radioLabel}>
+          {name}
+        </AppText>
       </View>
     </TouchableRipple>
-  );
-}
-
-function ListGlyph({ name }: { name: GlyphName }) {
-  const theme = useAppTheme();
-  return (
-    <View style={styles.listGlyph}>
-      <Glyph name={name} size={LIST_GLYPH_SIZE} color={theme.colors.primary} />
-    </View>
   );
 }
 
@@ -210,5 +195,4 @@ const styles = StyleSheet.create({
   radioLabel: { flex: 1, textAlign: 'left', marginLeft: 12 },
   // Paper's own row insets would push the ends in from the card's content edge.
   listRow: { paddingLeft: 0, paddingRight: 0, minHeight: 48 },
-  listGlyph: { justifyContent: 'center' },
 });

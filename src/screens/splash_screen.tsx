@@ -12,7 +12,7 @@ import { SettingsProvider } from '../providers/settings_provider';
 import { ThemeProvider } from '../providers/theme_provider';
 import { useAppTheme } from '../utils/app_themes';
 import { Palette } from '../utils/palette';
-import { withWeight } from '../utils/typography';
+import { AppText } from '../widgets/app_text';
 import { Glyph } from '../widgets/glyph';
 import { StatusColumn } from '../widgets/status_column';
 
@@ -50,13 +50,9 @@ export function SplashScreen() {
       <AppStatusBar dark={false} />
       <StatusColumn>
         <Glyph name="science" size={100} color={color} />
-        <Text
-          ref={title}
-          {...heading(1)}
-          style={[withWeight(theme.custom.textTheme.displaySmall, 700), { color }, styles.title]}
-        >
+        <AppText ref={title} preset="splashTitle" {...heading(1)} style={[{ color }, styles.title]}>
           Melnora
-        </Text>
+        </AppText>
         <ActivityIndicator color={color} size={36} accessibilityLabel="Loading" />
       </StatusColumn>
     </View>

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { AssetReader } from '../storage/asset_reader_types';
+import type { AssetReader } from '../storage/asset_reader';
 import { fakeAssetReader } from '../../test/fake_asset_reader';
 import { MMLU_BANK_FILE } from '../../test/fixtures/mmlu_biology';
 import { spyOnLog } from '../../test/log_spy';

@@ -1,7 +1,7 @@
 import { decodeQuizBank } from '../models/quiz_bank';
 import type { QuizCategory } from '../models/quiz_category';
 import { defaultAssetReader } from '../storage/asset_reader';
-import type { AssetReader } from '../storage/asset_reader_types';
+import type { AssetReader } from '../storage/asset_reader';
 import { describeError, log } from '../log';
 
 export const QUESTION_BANK_PATH = 'assets/data/biology_questions.json';

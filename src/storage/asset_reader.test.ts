@@ -1,4 +1,4 @@
-import type { AssetReader } from './asset_reader_types';
+import type { AssetReader } from './asset_reader';
 
 type ReaderModule = { defaultAssetReader: AssetReader };
 

@@ -1,4 +1,8 @@
-import type { AssetReader } from './asset_reader_types';
+/** Gives the whole text of an asset packaged with the app. */
+export interface AssetReader {
+  /** `path` is relative to the project root, e.g. "assets/data/biology_questions.json". */
+  loadString(path: string): Promise<string>;
+}
 
 // Metro bundles a required .json file as an already parsed module, and teaching it to ship the
 // raw text would change every other JSON require. So the bank is required and serialised back:
@@ -16,4 +20,4 @@ async function loadString(assetPath: string): Promise<string> {
 }
 
 /** The assets bundled into the app binary. */
-export const defaultAssetReader = { loadString } satisfies AssetReader;
+export const defaultAssetReader: AssetReader = { loadString };

@@ -1,4 +1,8 @@
-import type { AssetReader } from './asset_reader_types';
+/** Gives the whole text of an asset packaged with the app. */
+export interface AssetReader {
+  /** `path` is relative to the project root, e.g. "assets/data/biology_questions.json". */
+  loadString(path: string): Promise<string>;
+}
 
 // The site's base path (Expo's baseUrl; empty at the root). Resolving against it rather than the
 // current address keeps a load working when the page sits on a deeper route, where the static
@@ -42,4 +46,4 @@ async function read(url: URL, assetPath: string, signal: AbortSignal): Promise<s
 }
 
 /** Fetches the asset that the web export ships beside the page, from the app's own origin. */
-export const defaultAssetReader = { loadString } satisfies AssetReader;
+export const defaultAssetReader: AssetReader = { loadString };

@@ -93,9 +93,9 @@ describe("a press's click, delivered after its release", () => {
   const SECOND = 2;
 
   it('lands when nothing changed since its press, and the change it begins shields its double tap', () => {
-    expect(tapStarts(100, 100, 0, FIRST)).toBe(false);
+    expect(tapStarts(100, 100, 0, 'app', FIRST)).toBe(false);
     tapEnds(60, FIRST);
-    expect(tapStarts(300, 500, 70, SECOND)).toBe(false);
+    expect(tapStarts(300, 500, 70, 'app', SECOND)).toBe(false);
     expect(tapActivates(FIRST)).toBe(false);
     beginChange();
     tapEnds(120, SECOND);
@@ -103,12 +103,12 @@ describe("a press's click, delivered after its release", () => {
     // The second press went down on what the first one's change took away.
     expect(tapActivates(SECOND)).toBe(true);
     // The change was the first press's: its place is shielded, not the second's.
-    expect(tapStarts(100, 100, 200, 3)).toBe(true);
-    expect(tapStarts(300, 500, 210, 4)).toBe(false);
+    expect(tapStarts(100, 100, 200, 'app', 3)).toBe(true);
+    expect(tapStarts(300, 500, 210, 'app', 4)).toBe(false);
   });
 
   it('lands nowhere when Back changed the screen while it was held', () => {
-    expect(tapStarts(100, 100, 0, FIRST)).toBe(false);
+    expect(tapStarts(100, 100, 0, 'app', FIRST)).toBe(false);
     beginChange();
     drawFrames();
     tapEnds(400, FIRST);

@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+
 import { afterNextFrame } from '../navigation/after_frame';
 
 /**
@@ -21,16 +23,30 @@ const FRAMES_TO_DRAW = 2;
 
 /**
  * `at`: the touch's own timestamp; `seenAt`: performance.now() when the app heard of it;
- * `changesBefore`: how many changes had begun when it went down.
+ * `changesBefore`: the changes that had begun, of what lay under it, when it went down.
  */
-type Tap = { x: number; y: number; at: number; seenAt: number; changesBefore: number };
+type Tap = {
+  x: number;
+  y: number;
+  at: number;
+  seenAt: number;
+  layer: TapLayer;
+  changesBefore: number;
+};
 /** A double tap's second touch near (x, y) goes nowhere until `until`, on the touches' clock. */
 type Shield = { x: number; y: number; from: number; until: number };
 
-/** A screen or a dialog changes: pushed, replaced, popped, opened or closed. Not yet drawn. */
-let changing = 0;
-/** Changes begun so far. */
-let changesBegun = 0;
+/**
+ * Where a change is drawn: the app (its screens and dialogs), or full-screen content above it (the
+ * ads' consent form and interstitial). A change beneath that content moves nothing under a finger
+ * on it; one of the content moves what lies under every finger.
+ */
+export type TapLayer = 'app' | 'fullScreen';
+
+/** Changes begun and not yet drawn, by layer: a screen or dialog pushed, popped, opened, closed. */
+const changing: Record<TapLayer, number> = { app: 0, fullScreen: 0 };
+/** Changes begun so far, by layer. */
+const begun: Record<TapLayer, number> = { app: 0, fullScreen: 0 };
 /** The pointer tap being handled, from its press until its consequences have been drawn. */
 let current: (Tap & { id: number }) | null = null;
 /**
@@ -47,18 +63,28 @@ let nextTapId = 0;
 let acting = false;
 let running = false;
 
+/** The changes begun so far that move what lies under a press on `layer`. */
+const changesUnder = (layer: TapLayer) =>
+  layer === 'app' ? begun.app + begun.fullScreen : begun.fullScreen;
+
 function afterFrames(frames: number, work: () => void): void {
   if (frames === 0) work();
   else afterNextFrame(() => afterFrames(frames - 1, work));
 }
 
 /**
- * A pointer press begins at (x, y), `at` being its own timestamp; true when it is to be dropped
- * whole (with its release and click). `pointer` tells apart presses under way at once.
+ * A pointer press begins at (x, y) on `layer`, `at` being its own timestamp; true when it is to be
+ * dropped whole (with its release and click). `pointer` tells apart presses under way at once.
  */
-export function tapStarts(x: number, y: number, at: number, pointer = 0): boolean {
+export function tapStarts(
+  x: number,
+  y: number,
+  at: number,
+  layer: TapLayer = 'app',
+  pointer = 0,
+): boolean {
   pressing.delete(pointer);
-  if (changing > 0) return true;
+  if (changing.fullScreen > 0 || (layer === 'app' && changing.app > 0)) return true;
   if (
     shield !== null &&
     at >= shield.from &&
@@ -68,7 +94,8 @@ export function tapStarts(x: number, y: number, at: number, pointer = 0): boolea
     return true;
   }
   const id = nextTapId++;
-  current = { x, y, at, seenAt: performance.now(), changesBefore: changesBegun, id };
+  const seenAt = performance.now();
+  current = { x, y, at, seenAt, layer, changesBefore: changesUnder(layer), id };
   pressing.set(pointer, current);
   if (pressing.size > PRESSING_KEPT) pressing.delete(pressing.keys().next().value!);
   return false;
@@ -98,7 +125,7 @@ export function tapActivates(pointer = 0): boolean {
   const tap = pressing.get(pointer);
   if (tap === undefined) return false;
   pressing.delete(pointer);
-  if (tap.changesBefore !== changesBegun) return true;
+  if (tap.changesBefore !== changesUnder(tap.layer)) return true;
   current = tap;
   return false;
 }
@@ -108,18 +135,30 @@ export function tapActivates(pointer = 0): boolean {
  * tap caused it, the second tap of that double tap is dropped too. A change Back caused shields
  * nothing beyond its own frames.
  */
-export function beginChange(): void {
+export function beginChange(layer: TapLayer = 'app'): void {
   const cause = current;
-  changing++;
-  changesBegun++;
+  changing[layer]++;
+  begun[layer]++;
   afterFrames(FRAMES_TO_DRAW, () => {
-    changing--;
+    changing[layer]--;
     if (cause === null) return;
     // When the change was drawn, on the touches' clock: the tap's time plus how long the app
     // took from hearing of it to drawing what it did.
     const drawnAt = cause.at + (performance.now() - cause.seenAt);
     shield = { x: cause.x, y: cause.y, from: cause.at, until: drawnAt + DOUBLE_TAP_MS };
   });
+}
+
+/**
+ * For full-screen content drawn above the app: its appearing and its going are changes, so that a
+ * tap meant for what was there before goes nowhere (the second of a double tap on its last button
+ * included).
+ */
+export function useFullScreenChange(): void {
+  useEffect(() => {
+    beginChange('fullScreen');
+    return () => beginChange('fullScreen');
+  }, []);
 }
 
 /** What a guarded control belongs to: a screen, or a dialog over one. */
@@ -151,8 +190,10 @@ export function runGuarded(owner: GuardOwner, action: () => void): void {
 
 /** Back to the start, for tests that begin from a quiet app. */
 export function resetTapGuard(): void {
-  changing = 0;
-  changesBegun = 0;
+  for (const layer of ['app', 'fullScreen'] as const) {
+    changing[layer] = 0;
+    begun[layer] = 0;
+  }
   current = null;
   pressing.clear();
   shield = null;

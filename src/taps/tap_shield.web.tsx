@@ -1,4 +1,5 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { tapActivates, tapEnds, tapStarts } from './tap_guard';
 
@@ -11,9 +12,15 @@ const DROPPED_KEPT = 8;
 // A finger's click is a PointerEvent of its pointer in the browser; a bare MouseEvent has none.
 const pointerOf = (event: Event) => (event as Partial<PointerEvent>).pointerId ?? 0;
 
-/** Wraps the app so that every pointer press passes the tap guard first. */
+/**
+ * Wraps the app so that every pointer press passes the tap guard first. Heard on the window, so
+ * that a press on the ads' full-screen content, drawn beside the app, is seen too (the second tap
+ * of a double tap that closed it lands on the app).
+ */
 export function TapShield({ children }: { children: React.ReactNode }) {
+  const app = useRef<View>(null);
   useEffect(() => {
+    const appRoot = app.current as unknown as HTMLElement;
     const dropped = new Set<number>();
     let droppingLatest = false;
     const drop = (event: Event) => {
@@ -22,8 +29,15 @@ export function TapShield({ children }: { children: React.ReactNode }) {
     };
     const onPointerDown = (event: PointerEvent) => {
       const pointer = pointerOf(event);
+      const onApp = event.target instanceof Node && appRoot.contains(event.target);
       dropped.delete(pointer);
-      droppingLatest = tapStarts(event.clientX, event.clientY, event.timeStamp, pointer);
+      droppingLatest = tapStarts(
+        event.clientX,
+        event.clientY,
+        event.timeStamp,
+        onApp ? 'app' : 'fullScreen',
+        pointer,
+      );
       if (!droppingLatest) return;
       dropped.add(pointer);
       if (dropped.size > DROPPED_KEPT) dropped.delete(dropped.values().next().value!);
@@ -56,5 +70,11 @@ export function TapShield({ children }: { children: React.ReactNode }) {
       for (const type of COMPAT) window.removeEventListener(type, onCompat, true);
     };
   }, []);
-  return <>{children}</>;
+  return (
+    <View ref={app} style={styles.fill}>
+      {children}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -176,11 +176,12 @@ describe('the themes by brightness and text size', () => {
   });
 
   it.each(CASES)(
-    'carries what AppTextStyles gives at its size ($isDark, $size)',
+    'carries what AppTextStyles gives at its size, and the display text unscaled ($isDark, $size)',
     ({ isDark, size }) => {
       const theme = AppThemes.theme(isDark, size);
       const base = isDark ? dark : light;
       expect(theme.custom.text).toEqual({
+        display: base.custom.textTheme.displaySmall,
         base: AppTextStyles.getBaseTextStyle(base),
         title: AppTextStyles.getTitleStyle(base, size),
         body: AppTextStyles.getBodyStyle(base, size),

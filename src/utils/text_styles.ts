@@ -53,8 +53,12 @@ export class AppTextStyles {
   }
 }
 
-/** The screens' text roles: what AppTextStyles gives at one text size. */
+/**
+ * The text roles of the screens and widgets: what AppTextStyles gives at one text size, and the
+ * splash screen's display text, which keeps its size.
+ */
 export type TextRole =
+  | 'display'
   | 'base'
   | 'title'
   | 'body'
@@ -68,6 +72,7 @@ export type TextRoles = Readonly<Record<TextRole, AppTextStyle>>;
 export function textRolesFor(theme: TextThemeSource, size: TextSize): TextRoles {
   // Frozen: every screen shares them through the theme.
   const roles: TextRoles = {
+    display: { ...theme.custom.textTheme.displaySmall },
     base: AppTextStyles.getBaseTextStyle(theme),
     title: AppTextStyles.getTitleStyle(theme, size),
     body: AppTextStyles.getBodyStyle(theme, size),
@@ -86,8 +91,10 @@ export function textRolesFor(theme: TextThemeSource, size: TextSize): TextRoles 
  */
 export type TextPreset = { role: TextRole; size?: number; weight?: FontWeight };
 
-/** The sizes the screens set in place of a role's own, each written once. */
+/** The sizes and weights set in place of a role's own, each written once. */
 export const TEXT_PRESETS = {
+  splashTitle: { role: 'display', weight: 700 },
+  // Card and dialog titles, and the question counter in the quiz's top bar.
   cardTitle: { role: 'title', size: 20 },
   welcome: { role: 'body', size: 20, weight: 500 },
   brand: { role: 'title', size: 38 },
@@ -113,13 +120,20 @@ export function scaledSize(theme: ScaledTextSource, size: number): number {
   return size * theme.custom.textFactor;
 }
 
-/** The style of a preset (by name or given whole) in this theme. */
+/** A role, or a preset by name, as a whole preset. */
+function textPreset(name: TextRole | TextPresetName): TextPreset {
+  return Object.hasOwn(TEXT_PRESETS, name)
+    ? TEXT_PRESETS[name as TextPresetName]
+    : { role: name as TextRole };
+}
+
+/** The style of a role or preset (by name or given whole) in this theme. */
 export function presetStyle(
   theme: ScaledTextSource,
-  preset: TextPreset | TextPresetName,
+  preset: TextPreset | TextRole | TextPresetName,
 ): AppTextStyle {
   const { role, size, weight }: TextPreset =
-    typeof preset === 'string' ? TEXT_PRESETS[preset] : preset;
+    typeof preset === 'string' ? textPreset(preset) : preset;
   let style = theme.custom.text[role];
   if (size !== undefined) style = withFontSize(style, scaledSize(theme, size));
   if (weight !== undefined) style = withWeight(style, weight);

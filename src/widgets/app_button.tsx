@@ -7,7 +7,7 @@ import { useAppTheme } from '../utils/app_themes';
 import { withOpacity } from '../utils/colors';
 import { Palette } from '../utils/palette';
 import { themedStyles } from '../utils/themed_styles';
-import type { AppTextStyle } from '../utils/typography';
+import { presetStyle } from '../utils/text_styles';
 import { Glyph } from './glyph';
 import type { GlyphName } from './glyphs';
 import { PressSurface } from './press_surface';
@@ -17,8 +17,8 @@ const GLYPH_SIZE = 26;
 type Props = {
   kind: 'raised' | 'text';
   label: string;
-  /** Its colour is the label's colour while the button is enabled. */
-  labelStyle: AppTextStyle;
+  /** A raised button with a larger label: the one main action of a screen. */
+  large?: boolean;
   onPress: () => void;
   disabled?: boolean;
   glyph?: GlyphName;
@@ -43,6 +43,17 @@ const buttonStyles = themedStyles(({ custom: { raisedButton, disabled } }) =>
   }),
 );
 
+// The button text style: its own colour on a raised button, the primary colour on a text one.
+const labelStyles = themedStyles((theme) => {
+  const font = presetStyle(theme, 'button');
+  return {
+    font,
+    large: presetStyle(theme, 'resultButton'),
+    raised: font.color ?? theme.custom.raisedButton.foregroundColor,
+    text: theme.colors.primary,
+  };
+});
+
 /**
  * A raised or text button in the theme's button style, named by its label. The glyph and the
  * label are centred together; a label too long for one line wraps and the button grows.
@@ -52,7 +63,7 @@ export const AppButton = memo(function AppButton(props: Props) {
   const {
     kind,
     label,
-    labelStyle,
+    large = false,
     onPress,
     disabled = false,
     glyph,
@@ -63,13 +74,8 @@ export const AppButton = memo(function AppButton(props: Props) {
   const theme = useAppTheme();
   const themed = buttonStyles(theme);
   const raised = kind === 'raised';
-  const { color: enabledColor, ...font } = labelStyle;
-  const content = disabled
-    ? theme.custom.disabled.content
-    : (enabledColor ??
-      (raised
-        ? theme.custom.raisedButton.foregroundColor
-        : theme.custom.textButton.foregroundColor));
+  const labels = labelStyles(theme);
+  const content = disabled ? theme.custom.disabled.content : raised ? labels.raised : labels.text;
   return (
     <PressSurface
       ref={ref}
@@ -86,7 +92,9 @@ export const AppButton = memo(function AppButton(props: Props) {
       ]}
     >
       {glyph === undefined ? null : <Glyph name={glyph} size={GLYPH_SIZE} color={content} />}
-      <Text style={[font, styles.label, { color: content }]}>{label}</Text>
+      <Text style={[large ? labels.large : labels.font, styles.label, { color: content }]}>
+        {label}
+      </Text>
     </PressSurface>
   );
 });

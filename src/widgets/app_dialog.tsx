@@ -6,24 +6,37 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDialogFocus } from '../a11y/focus';
 import { heading } from '../a11y/heading';
 import { useAppTheme } from '../utils/app_themes';
-import type { AppTextStyle } from '../utils/typography';
+import { withOpacity } from '../utils/colors';
+import { presetStyle } from '../utils/text_styles';
+import { themedStyles } from '../utils/themed_styles';
 import { AppButton } from './app_button';
 import { useDialogGuard } from './dialog_host';
 
 type Props = {
   title: string;
-  titleStyle: AppTextStyle;
   message: string;
-  messageStyle: AppTextStyle;
-  /** The "No" text button's label style. */
-  noStyle: AppTextStyle;
+  /** Title and message in the on-surface colour, the message at 80 % of it. */
+  onSurfaceText?: boolean;
   confirmLabel: string;
-  confirmStyle: AppTextStyle;
   /** Closes the dialog with the value; no value when it is dismissed. */
   close: (value?: boolean) => void;
   /** Runs for the confirming button instead of a plain close with true. */
   onConfirm?: () => void;
 };
+
+// A card title over body text.
+const textStyles = themedStyles((theme) => {
+  const title = presetStyle(theme, 'cardTitle');
+  const message = presetStyle(theme, 'body');
+  const { onSurface } = theme.colors;
+  return {
+    plain: { title, message },
+    onSurface: {
+      title: { ...title, color: onSurface },
+      message: { ...message, color: withOpacity(onSurface, 0.8) },
+    },
+  };
+});
 
 // The toolkit's dialog surface: its elevation, and its inset from the sides of the screen.
 const DIALOG_ELEVATION = 24;
@@ -35,9 +48,10 @@ const SIDE_INSET = 26;
  * (its whole text read out again as one message) and its scrim a focusable "Close modal" button.
  */
 export function AppDialog(props: Props) {
-  const { title, titleStyle, message, messageStyle, noStyle, confirmLabel, confirmStyle } = props;
+  const { title, message, onSurfaceText = false, confirmLabel } = props;
   const { close, onConfirm = () => close(true) } = props;
   const theme = useAppTheme();
+  const text = textStyles(theme)[onSurfaceText ? 'onSurface' : 'plain'];
   const insets = useSafeAreaInsets();
   // The first tap decides; a second one before the dialog is gone does nothing.
   const guard = useDialogGuard();
@@ -78,24 +92,14 @@ export function AppDialog(props: Props) {
         >
           <View style={styles.body}>
             <Dialog.Content>
-              <Text id={titleId} {...heading(2)} style={[titleStyle, styles.title]}>
+              <Text id={titleId} {...heading(2)} style={[text.title, styles.title]}>
                 {title}
               </Text>
-              <Text style={messageStyle}>{message}</Text>
+              <Text style={text.message}>{message}</Text>
             </Dialog.Content>
             <Dialog.Actions>
-              <AppButton
-                kind="text"
-                label="No"
-                labelStyle={noStyle}
-                onPress={guard(() => close(false))}
-              />
-              <AppButton
-                kind="raised"
-                label={confirmLabel}
-                labelStyle={confirmStyle}
-                onPress={guard(onConfirm)}
-              />
+              <AppButton kind="text" label="No" onPress={guard(() => close(false))} />
+              <AppButton kind="raised" label={confirmLabel} onPress={guard(onConfirm)} />
             </Dialog.Actions>
           </View>
         </Surface>

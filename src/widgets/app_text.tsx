@@ -1,33 +1,21 @@
+import type { Ref } from 'react';
 import { Text, type TextProps } from 'react-native';
 
-import type { FontWeight } from '../startup/poppins_files';
-import { useAppTheme } from '../utils/app_themes';
-import {
-  presetStyle,
-  TEXT_PRESETS,
-  type TextPreset,
-  type TextPresetName,
-  type TextRole,
-} from '../utils/text_styles';
+import type { TextSize } from '../models/text_size';
+import { AppThemes, useAppTheme } from '../utils/app_themes';
+import { presetStyle, type TextPresetName, type TextRole } from '../utils/text_styles';
 
 type Props = TextProps & {
   /** A role at its own scaled size, or a named preset of the theme. */
   preset: TextRole | TextPresetName;
-  /** In place of the preset's size, given at medium text: the theme scales it. */
-  size?: number;
-  weight?: FontWeight;
+  /** At this text size instead of the current one: a text that shows a size of its own. */
+  textSize?: TextSize;
+  ref?: Ref<Text>;
 };
 
 /** Text in a role of the current theme, at the theme's text size. */
-export function AppText({ preset, size, weight, style, ...props }: Props) {
-  const theme = useAppTheme();
-  const base: TextPreset = Object.hasOwn(TEXT_PRESETS, preset)
-    ? TEXT_PRESETS[preset as TextPresetName]
-    : { role: preset as TextRole };
-  const own: TextPreset = {
-    ...base,
-    ...(size !== undefined && { size }),
-    ...(weight !== undefined && { weight }),
-  };
-  return <Text {...props} style={[presetStyle(theme, own), style]} />;
+export function AppText({ preset, textSize, style, ...props }: Props) {
+  const current = useAppTheme();
+  const theme = textSize === undefined ? current : AppThemes.theme(current.dark, textSize);
+  return <Text {...props} style={[presetStyle(theme, preset), style]} />;
 }

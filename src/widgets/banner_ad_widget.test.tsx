@@ -29,15 +29,89 @@ function onlyBanner(network: FakeAdNetwork): FakeBannerAd {
 }
 
 const failure = fakeAdError({ code: 3, message: 'No fill.' });
-const failureLine = `BannerAd failed to load: ${failure}`;
+const LOADED = 'BannerAd loaded successfully.';
+
+const EVENTS = [
+  ['fireOpened', 'BannerAd opened.'],
+  ['fireWillDismissScreen', 'BannerAd will dismiss screen.'],
+  ['fireImpression', 'BannerAd impression.'],
+  ['fireClosed', 'BannerAd closed.'],
+] as const;
+
+const rebuild = (view: ReturnType<typeof renderWidget>, network: FakeAdNetwork) =>
+  view.rerender(
+    <AdNetworkContext.Provider value={network}>
+      <BannerAdWidget />
+    </AdNetworkContext.Provider>,
+  );
+
+// Every line a banner slot writes, for each way through its life.
+describe('a banner slot logs', () => {
+  it.each<[string, (network: FakeAdNetwork) => void, string[]]>([
+    ['nothing while its ad loads', (network) => renderWidget(network), []],
+    [
+      'a load that succeeds',
+      (network) => {
+        renderWidget(network);
+        act(() => onlyBanner(network).succeed());
+      },
+      [LOADED],
+    ],
+    [
+      'a load that fails, and nothing on the rebuilds after it',
+      (network) => {
+        const view = renderWidget(network);
+        act(() => onlyBanner(network).fail(failure));
+        rebuild(view, network);
+        rebuild(view, network);
+      },
+      [`BannerAd failed to load: ${failure}`],
+    ],
+    ...EVENTS.map(([fire, line]): [string, (network: FakeAdNetwork) => void, string[]] => [
+      `a loaded ad, then ${fire}`,
+      (network) => {
+        renderWidget(network);
+        const banner = onlyBanner(network);
+        act(() => banner.succeed());
+        act(() => banner[fire]());
+      },
+      [LOADED, line],
+    ]),
+    [
+      'nothing for events that arrive after the slot has gone',
+      (network) => {
+        const { unmount } = renderWidget(network);
+        const banner = onlyBanner(network);
+        unmount();
+        act(() => {
+          banner.listener.onAdLoaded(banner);
+          banner.listener.onAdFailedToLoad(banner, failure);
+          banner.listener.onAdImpression(banner);
+        });
+      },
+      [],
+    ],
+    [
+      'one load for effects that run twice',
+      (network) => {
+        renderWidget(network, { strict: true });
+        act(() => network.banners.find((banner) => !banner.isDisposed)!.succeed());
+      },
+      [LOADED],
+    ],
+  ])('%s', (_label, action, lines) => {
+    const log = spyOnLog();
+    action(new FakeAdNetwork());
+    expect(log.lines()).toEqual(lines);
+  });
+});
 
 describe('BannerAdWidget', () => {
   let network: FakeAdNetwork;
-  let log: ReturnType<typeof spyOnLog>;
 
   beforeEach(() => {
     network = new FakeAdNetwork();
-    log = spyOnLog();
+    spyOnLog();
   });
 
   it('creates one standard banner for the banner unit with a default request and loads it', () => {
@@ -49,17 +123,15 @@ describe('BannerAdWidget', () => {
     expect(banner.request).toEqual({});
     expect(banner.loadCount).toBe(1);
     expect(slotSize()).toEqual({ width: 0, height: 0 });
-    expect(log.lines()).toEqual([]);
   });
 
-  it('takes 320 × 50 and logs once the banner has loaded', () => {
+  it('takes 320 × 50 once the banner has loaded', () => {
     renderWidget(network);
 
     act(() => onlyBanner(network).succeed());
 
     expect(slotSize()).toEqual({ width: 320, height: 50 });
     expect(screen.getByTestId('fake-banner-ad')).toBeOnTheScreen();
-    expect(log.lines()).toEqual(['BannerAd loaded successfully.']);
   });
 
   it.each([
@@ -81,20 +153,13 @@ describe('BannerAdWidget', () => {
     },
   );
 
-  it.each([
-    ['fireOpened', 'BannerAd opened.'],
-    ['fireWillDismissScreen', 'BannerAd will dismiss screen.'],
-    ['fireImpression', 'BannerAd impression.'],
-    ['fireClosed', 'BannerAd closed.'],
-  ] as const)('%s logs "%s" and changes nothing else', (fire, line) => {
+  it.each(EVENTS)('%s changes nothing', (fire) => {
     renderWidget(network);
     const banner = onlyBanner(network);
     act(() => banner.succeed());
-    log.clear();
 
     act(() => banner[fire]());
 
-    expect(log.lines()).toEqual([line]);
     expect(slotSize()).toEqual({ width: 320, height: 50 });
     expect(banner.disposeCount).toBe(0);
   });
@@ -104,7 +169,7 @@ describe('BannerAdWidget', () => {
       renderWidget(network);
       const banner = onlyBanner(network);
       const steps: string[] = [];
-      jest.spyOn(console, 'log').mockImplementation((line: string) => steps.push(`log ${line}`));
+      jest.spyOn(console, 'log').mockImplementation(() => steps.push('log'));
       jest.spyOn(banner, 'dispose').mockImplementation(() => {
         steps.push('dispose');
         banner.disposeCount++;
@@ -112,7 +177,7 @@ describe('BannerAdWidget', () => {
 
       act(() => banner.fail(failure));
 
-      expect(steps).toEqual([`log ${failureLine}`, 'dispose']);
+      expect(steps).toEqual(['log', 'dispose']);
       expect(slotSize()).toEqual({ width: 0, height: 0 });
     });
 
@@ -129,7 +194,6 @@ describe('BannerAdWidget', () => {
       const banner = onlyBanner(network);
       expect(banner.loadCount).toBe(1);
       expect(slotSize()).toEqual({ width: 0, height: 0 });
-      expect(log.lines()).toEqual([failureLine]);
     });
   });
 
@@ -169,7 +233,6 @@ describe('BannerAdWidget', () => {
       const { unmount } = renderWidget(network);
       const banner = onlyBanner(network);
       unmount();
-      log.clear();
 
       // Straight to the listener: a misbehaving SDK must not reach a removed slot.
       act(() => {
@@ -178,7 +241,6 @@ describe('BannerAdWidget', () => {
         banner.listener.onAdImpression(banner);
       });
 
-      expect(log.lines()).toEqual([]);
       expect(banner.disposeCount).toBe(1);
     });
   });
@@ -194,7 +256,6 @@ describe('BannerAdWidget', () => {
 
     act(() => live[0].succeed());
     expect(slotSize()).toEqual({ width: 320, height: 50 });
-    expect(log.lines()).toEqual(['BannerAd loaded successfully.']);
 
     unmount();
     expect(network.banners.every((banner) => banner.isDisposed)).toBe(true);

@@ -4,30 +4,28 @@ import { StyleSheet, Text } from 'react-native';
 import { LineEndSpace } from '../display/line_end';
 import { breakAnywhere } from '../display/text_wrap';
 import type { QuizCategory } from '../models/quiz_category';
-import { useAppTheme, type AppTheme } from '../utils/app_themes';
+import { useAppTheme } from '../utils/app_themes';
 import { withOpacity } from '../utils/colors';
 import { presetStyle, scaledSize } from '../utils/text_styles';
+import { themedStyles } from '../utils/themed_styles';
 import { Glyph } from './glyph';
 import { useSoftHyphens } from './hyphenate';
 import { PressSurface } from './press_surface';
 import { ThemedCard } from './themed_card';
 
-/** The tile's text styles for one theme; the grid makes them once for all tiles. */
-export function categoryTileStyles(theme: AppTheme) {
-  return {
-    glyphSize: scaledSize(theme, 50),
-    name: { ...presetStyle(theme, 'cardTitle'), ...breakAnywhere, textAlign: 'center' as const },
-    count: {
-      ...theme.custom.text.smallUtility,
-      color: withOpacity(theme.colors.onSurface, 0.7),
-      textAlign: 'center' as const,
-    },
-  };
-}
+/** The name in the card title style, the count in the small utility one. */
+const tileText = themedStyles((theme) => ({
+  glyphSize: scaledSize(theme, 50),
+  name: { ...presetStyle(theme, 'cardTitle'), ...breakAnywhere, textAlign: 'center' as const },
+  count: {
+    ...presetStyle(theme, 'smallUtility'),
+    color: withOpacity(theme.colors.onSurface, 0.7),
+    textAlign: 'center' as const,
+  },
+}));
 
 type Props = {
   category: QuizCategory;
-  text: ReturnType<typeof categoryTileStyles>;
   onChoose: (category: QuizCategory) => void;
 };
 
@@ -35,8 +33,9 @@ type Props = {
  * A card of the home screen's grid: a button named by its category. Memoized: the home screen
  * rebuilds beneath the quiz on every answer, and its tiles stay as they are.
  */
-export const CategoryTile = memo(function CategoryTile({ category, text, onChoose }: Props) {
+export const CategoryTile = memo(function CategoryTile({ category, onChoose }: Props) {
   const theme = useAppTheme();
+  const text = tileText(theme);
   const name = useSoftHyphens(category.categoryName, text.name);
   return (
     <ThemedCard style={styles.card}>

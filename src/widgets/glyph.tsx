@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import { VectorGlyph } from '../display/vector_glyph';
-import type { GlyphColor } from '../display/vector_glyph_types';
+import type { GlyphColor } from '../display/vector_glyph';
 import { GLYPHS, type GlyphName } from './glyphs';
 
-export type { GlyphColor } from '../display/vector_glyph_types';
+export type { GlyphColor } from '../display/vector_glyph';
 
 /** With `fade`, the colour comes from useFade and its changes fade. */
 type Props = { name: GlyphName; size: number; color: GlyphColor; fade?: boolean };

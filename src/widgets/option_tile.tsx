@@ -6,7 +6,7 @@ import { breakAnywhere } from '../display/text_wrap';
 import { useAppTheme } from '../utils/app_themes';
 import { argb, withOpacity } from '../utils/colors';
 import { themedStyles } from '../utils/themed_styles';
-import type { AppTextStyle } from '../utils/typography';
+import { presetStyle } from '../utils/text_styles';
 import { Glyph } from './glyph';
 import type { GlyphName } from './glyphs';
 import { useSoftHyphens } from './hyphenate';
@@ -91,8 +91,6 @@ type Props = {
   chosen: boolean;
   /** Taps are taken only while the answer is not revealed. */
   isAnswerRevealed: boolean;
-  /** The option style for the current text size, made once by the screen. */
-  textStyle: AppTextStyle;
   glyphSize: number;
   /** The group's one stop for Tab: the chosen option, or the first while none is. */
   tabStop: boolean;
@@ -104,12 +102,14 @@ type Props = {
  * redraws only the tiles whose look or state it changes.
  */
 export const OptionTile = memo(function OptionTile(props: Props) {
-  const { option, look, glyph, chosen, isAnswerRevealed, textStyle, glyphSize, tabStop, onChoose } =
-    props;
+  const { option, look, glyph, chosen, isAnswerRevealed, glyphSize, tabStop, onChoose } = props;
+  const theme = useAppTheme();
+  // The option style, the theme's own object: the hyphenation keeps its measure.
+  const textStyle = presetStyle(theme, 'option');
   const description = revealedDescription(look, chosen);
   const descriptionId = useId();
   const drawnOption = useSoftHyphens(option, textStyle);
-  const target = lookColours(useAppTheme())[look];
+  const target = lookColours(theme)[look];
   const { background, foreground, glowOpacity } = useFade({
     background: target.background,
     foreground: target.foreground,

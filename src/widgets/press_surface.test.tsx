@@ -21,13 +21,7 @@ function showButton(props: Partial<React.ComponentProps<typeof AppButton>>, them
   const onPress = jest.fn();
   render(
     <PaperProvider theme={theme}>
-      <AppButton
-        kind="raised"
-        label="Check Answer"
-        labelStyle={theme.custom.raisedButton.labelStyle}
-        onPress={onPress}
-        {...props}
-      />
+      <AppButton kind="raised" label="Check Answer" onPress={onPress} {...props} />
     </PaperProvider>,
   );
   return onPress;
@@ -94,7 +88,7 @@ describe('AppButton on Android', () => {
   );
 
   it('a text button has no box or shadow, and is 48 × 48 at least', () => {
-    showButton({ kind: 'text', label: 'No', labelStyle: light.custom.textButton.labelStyle });
+    showButton({ kind: 'text', label: 'No' });
     const style = styleOf(surface('button', 'No'));
     expect(style.backgroundColor).toBeUndefined();
     expect(style.elevation).toBeUndefined();
@@ -116,7 +110,6 @@ describe('OptionTile on Android', () => {
         glyph={revealed ? 'check_circle' : chosen ? 'radio_button_checked' : 'radio_button_off'}
         chosen={chosen}
         isAnswerRevealed={revealed}
-        textStyle={light.custom.textTheme.bodyLarge}
         glyphSize={22}
         tabStop
         onChoose={onChoose}

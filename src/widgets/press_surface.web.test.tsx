@@ -10,7 +10,6 @@ import { OptionTile } from './option_tile';
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const theme = AppThemes.lightTheme;
-const label = AppThemes.lightTheme.custom.raisedButton.labelStyle;
 
 let root: Root | null = null;
 let host: HTMLElement;
@@ -33,21 +32,15 @@ const byRole = (role: string) => host.querySelector<HTMLElement>(`[role="${role}
 
 describe('press surfaces in the browser', () => {
   it.each([
-    ['raised', false, label.color, '#FFFFFFFF'],
-    ['raised', true, label.color, '#00000061'],
-    ['text', false, theme.colors.primary, '#6200EEFF'],
+    ['raised', false, '#FFFFFFFF'],
+    ['raised', true, '#00000061'],
+    ['text', false, '#6200EEFF'],
   ] as const)(
     'a %s button (disabled %s) is a named button that layers its states in its content colour',
-    async (kind, disabled, labelColor, content) => {
+    async (kind, disabled, content) => {
       const onPress = jest.fn();
       await show(
-        <AppButton
-          kind={kind}
-          label="Check Answer"
-          labelStyle={{ ...label, color: labelColor }}
-          onPress={onPress}
-          disabled={disabled}
-        />,
+        <AppButton kind={kind} label="Check Answer" onPress={onPress} disabled={disabled} />,
       );
       const button = byRole('button');
       expect(button.tagName).toBe('BUTTON');
@@ -64,8 +57,8 @@ describe('press surfaces in the browser', () => {
   it('installs one style sheet with the pressed, hovered and focused looks', async () => {
     await show(
       <>
-        <AppButton kind="raised" label="One" labelStyle={label} onPress={() => {}} />
-        <AppButton kind="text" label="Two" labelStyle={label} onPress={() => {}} />
+        <AppButton kind="raised" label="One" onPress={() => {}} />
+        <AppButton kind="text" label="Two" onPress={() => {}} />
       </>,
     );
     const sheets = document.head.querySelectorAll('style[data-press-feedback]');
@@ -78,7 +71,7 @@ describe('press surfaces in the browser', () => {
   });
 
   it('starts the ripple where the pointer went down', async () => {
-    await show(<AppButton kind="raised" label="One" labelStyle={label} onPress={() => {}} />);
+    await show(<AppButton kind="raised" label="One" onPress={() => {}} />);
     const button = byRole('button');
     button.getBoundingClientRect = () => ({ left: 100, top: 50 }) as DOMRect;
     const down = new MouseEvent('pointerdown', { bubbles: true, clientX: 130, clientY: 62 });
@@ -88,7 +81,7 @@ describe('press surfaces in the browser', () => {
   });
 
   it('a mouse or finger press leaves focus where it is; Tab still reaches the surface', async () => {
-    await show(<AppButton kind="raised" label="One" labelStyle={label} onPress={() => {}} />);
+    await show(<AppButton kind="raised" label="One" onPress={() => {}} />);
     const button = byRole('button');
     const down = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
     button.querySelector('div')!.dispatchEvent(down);
@@ -103,7 +96,7 @@ describe('press surfaces in the browser', () => {
     let commits = 0;
     await show(
       <Profiler id="surface" onRender={() => commits++}>
-        <AppButton kind="raised" label="One" labelStyle={label} onPress={() => {}} />
+        <AppButton kind="raised" label="One" onPress={() => {}} />
       </Profiler>,
     );
     const button = byRole('button');
@@ -136,7 +129,6 @@ describe('press surfaces in the browser', () => {
         glyph="radio_button_off"
         chosen={false}
         isAnswerRevealed={false}
-        textStyle={theme.custom.textTheme.bodyLarge}
         glyphSize={22}
         tabStop
         onChoose={onChoose}
@@ -166,7 +158,6 @@ describe('press surfaces in the browser', () => {
         glyph={revealed ? 'check_circle' : chosen ? 'radio_button_checked' : 'radio_button_off'}
         chosen={chosen}
         isAnswerRevealed={revealed}
-        textStyle={theme.custom.textTheme.bodyLarge}
         glyphSize={22}
         tabStop
         onChoose={onChoose}

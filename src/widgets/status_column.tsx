@@ -43,13 +43,7 @@ export function ErrorStatus({ message, actionLabel, onAction }: ErrorProps) {
       <AppText preset="body" style={[{ color: error }, styles.message, styles.gapAbove]}>
         {message}
       </AppText>
-      <AppButton
-        kind="raised"
-        label={actionLabel}
-        labelStyle={theme.custom.text.button}
-        onPress={onAction}
-        style={styles.gapAbove}
-      />
+      <AppButton kind="raised" label={actionLabel} onPress={onAction} style={styles.gapAbove} />
     </StatusColumn>
   );
 }

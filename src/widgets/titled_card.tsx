@@ -2,13 +2,18 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { heading } from '../a11y/heading';
-import type { AppTextStyle } from '../utils/typography';
+import { useAppTheme } from '../utils/app_themes';
+import { presetStyle } from '../utils/text_styles';
+import { themedStyles } from '../utils/themed_styles';
 import { ThemedCard } from './themed_card';
 
-type Props = { title: string; titleStyle: AppTextStyle; children: React.ReactNode };
+type Props = { title: string; children: React.ReactNode };
+
+const titleStyles = themedStyles((theme) => presetStyle(theme, 'cardTitle'));
 
 /** A card in the theme's style holding a title and a column aligned to the start. */
-export function TitledCard({ title, titleStyle, children }: Props) {
+export function TitledCard({ title, children }: Props) {
+  const titleStyle = titleStyles(useAppTheme());
   return (
     <ThemedCard>
       <View style={styles.column}>

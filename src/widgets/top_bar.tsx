@@ -8,7 +8,7 @@ import { useFocusWhenTop } from '../a11y/focus';
 import { heading } from '../a11y/heading';
 import { useHasScreenBeneath } from '../navigation/stack';
 import { useAppTheme } from '../utils/app_themes';
-import type { AppTextStyle } from '../utils/typography';
+import { presetStyle } from '../utils/text_styles';
 import { Glyph } from './glyph';
 import type { GlyphName } from './glyphs';
 import { PressSurface } from './press_surface';
@@ -53,7 +53,8 @@ const BACK: IconAction = {
 
 type Props = {
   title: string;
-  titleStyle: AppTextStyle;
+  /** The title at a card title's size: a title that changes with the content beneath. */
+  compact?: boolean;
   centred?: boolean;
   /** 'automatic': the back arrow when another screen lies beneath; null: nothing. */
   leading?: 'automatic' | IconAction | null;
@@ -70,18 +71,24 @@ const barStyles = themedStyles(({ custom: { topBar } }) =>
   }),
 );
 
+const titleStyles = themedStyles((theme) => ({
+  title: presetStyle(theme, 'title'),
+  compact: presetStyle(theme, 'cardTitle'),
+}));
+
 /**
  * The top bar of a screen: an optional leading control, the title and trailing actions.
- * Memoized: given the same title, style and handlers, a rebuild of its screen passes it by.
+ * Memoized: given the same title and handlers, a rebuild of its screen passes it by.
  */
 export const TopBar = memo(function TopBar({
   title,
-  titleStyle,
+  compact = false,
   centred = false,
   leading = 'automatic',
   actions,
 }: Props) {
   const theme = useAppTheme();
+  const titleStyle = titleStyles(theme)[compact ? 'compact' : 'title'];
   const { top } = useSafeAreaInsets();
   const hasScreenBeneath = useHasScreenBeneath();
   const lead = leading === 'automatic' ? (hasScreenBeneath ? BACK : null) : leading;
