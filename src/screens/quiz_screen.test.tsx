@@ -165,22 +165,33 @@ describe('QuizScreen moving on', () => {
     expect(button('Finish Quiz')).toBeDisabled();
   });
 
-  it('the next question reuses the question view, scrolled to the top, with tiles fresh from the start', async () => {
-    await openQuiz('Cells');
-    const view = questionView();
-    const scrollTo = jest.spyOn(view.instance as ScrollView, 'scrollTo');
-    const first = shownQuestion();
-    await choose(correctAnswerOf(first));
-    await userEvent.press(button('Check Answer'));
-    await userEvent.press(button('Next Question'));
-    expect(screen.getByText('Question 2 of 2')).toBeOnTheScreen();
-    // Mounting the view afresh for every question was the costliest part of the tap.
-    expect(questionView()).toBe(view);
-    expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: false });
-    // No tile keeps the last question's green: they start open, not fading from it.
-    expect(glyphs('check_circle')).toHaveLength(0);
-    expect(glyphs('radio_button_off')).toHaveLength(screen.getAllByRole('radio').length);
-  });
+  it.each([
+    ['scrolled down', 240, true],
+    ['at the top', 0, false],
+  ])(
+    'the next question reuses the question view (%s), starts at the top, with tiles fresh from the start',
+    async (_, offset, scrolls) => {
+      await openQuiz('Cells');
+      const view = questionView();
+      const scrollTo = jest.spyOn(view.instance as ScrollView, 'scrollTo');
+      // The mock's method is one for every scroll view: only this test's calls count.
+      scrollTo.mockClear();
+      fireEvent.scroll(view, { nativeEvent: { contentOffset: { x: 0, y: offset } } });
+      const first = shownQuestion();
+      await choose(correctAnswerOf(first));
+      await userEvent.press(button('Check Answer'));
+      await userEvent.press(button('Next Question'));
+      expect(screen.getByText('Question 2 of 2')).toBeOnTheScreen();
+      // Mounting the view afresh for every question was the costliest part of the tap.
+      expect(questionView()).toBe(view);
+      // A view already at the top is left alone: scrolling it would only force a layout.
+      if (scrolls) expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: false });
+      else expect(scrollTo).not.toHaveBeenCalled();
+      // No tile keeps the last question's green: they start open, not fading from it.
+      expect(glyphs('check_circle')).toHaveLength(0);
+      expect(glyphs('radio_button_off')).toHaveLength(screen.getAllByRole('radio').length);
+    },
+  );
 
   it('"Finish Quiz" answers the last question and the quiz screen gives way to the result', async () => {
     const { holders } = await openQuiz('Genes');

@@ -7,7 +7,13 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { QuizQuestion } from '../models/quiz_question';
 import { breakAnywhere } from '../display/text_wrap';
@@ -109,9 +115,17 @@ export function QuizScreen() {
   const onNext = useCallback(() => guard(() => moveOn(quiz, answer))(), [guard, quiz, answer]);
 
   // The question view stays mounted from one question to the next: a new one starts at the top.
+  // Only a view scrolled away from it is moved: a scroll in the commit forces a layout of the
+  // whole new question before its frame.
   const scroll = useRef<ScrollView>(null);
+  const scrolledDown = useRef(false);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrolledDown.current = event.nativeEvent.contentOffset.y > 0;
+  }, []);
   const index = quiz.currentQuestionIndex;
   useLayoutEffect(() => {
+    if (!scrolledDown.current) return;
+    scrolledDown.current = false;
     scroll.current?.scrollTo({ y: 0, animated: false });
   }, [index]);
   const total = quiz.questions.length;
@@ -147,7 +161,13 @@ export function QuizScreen() {
   return (
     <ScreenFrame banner topBar={topBar}>
       <QuizProgress progress={(index + 1) / total} label={title} />
-      <ScrollView ref={scroll} style={styles.fill} contentContainerStyle={styles.scroll}>
+      <ScrollView
+        ref={scroll}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        style={styles.fill}
+        contentContainerStyle={styles.scroll}
+      >
         <QuestionCard
           question={currentQuestion}
           questionIndex={index}

@@ -1,6 +1,6 @@
 import createHyphenator from 'hyphen';
 import enUsPatterns from 'hyphen/patterns/en-us';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { LayoutChangeEvent, TextStyle } from 'react-native';
 
 import { lineWidthOf } from '../display/text_measure';
@@ -33,18 +33,36 @@ export function useSoftHyphens(
   text: string,
   style: TextStyle,
 ): { drawn: string; onLayout: (event: LayoutChangeEvent) => void } {
-  const [width, setWidth] = useState(0);
+  // The drawn text and the width it was made for. A layout that breaks no other word (most texts,
+  // at most widths) keeps it and renders nothing again; the width it keeps then breaks the same.
+  const [shown, setShown] = useState({ width: 0, drawn: text, text, style });
   const onLayout = useCallback(
-    (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width),
-    [],
+    (event: LayoutChangeEvent) => {
+      const { width } = event.nativeEvent.layout;
+      const drawn = breakWideWords(text, style, width);
+      setShown((last) =>
+        last.drawn === drawn && last.text === text && last.style === style
+          ? last
+          : { width, drawn, text, style },
+      );
+    },
+    [text, style],
   );
-  const drawn = useMemo(() => {
-    if (width <= 0) return text;
-    return withSoftHyphens(text, (word) => {
-      const wordWidth = lineWidthOf(word, style);
-      // Half a pixel for the rounding of the measured box.
-      return wordWidth !== null && wordWidth > width + 0.5;
-    });
-  }, [text, style, width]);
-  return { drawn, onLayout };
+  if (shown.text !== text || shown.style !== style) {
+    // A new text or style, at the width kept.
+    const next = { ...shown, drawn: breakWideWords(text, style, shown.width), text, style };
+    setShown(next);
+    return { drawn: next.drawn, onLayout };
+  }
+  return { drawn: shown.drawn, onLayout };
+}
+
+/** `text` with the syllable breaks of each word wider than `width` drawn in `style`. */
+function breakWideWords(text: string, style: TextStyle, width: number): string {
+  if (width <= 0) return text;
+  return withSoftHyphens(text, (word) => {
+    const wordWidth = lineWidthOf(word, style);
+    // Half a pixel for the rounding of the measured box.
+    return wordWidth !== null && wordWidth > width + 0.5;
+  });
 }
