@@ -1,18 +1,16 @@
 // What every e2e test needs: a page on the served export with a phone viewport,
 // the console captured, and the question bank optionally swapped out.
-import { mkdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
-import { after } from 'node:test';
 import {
-  chromium,
+  expect,
   type Browser,
   type BrowserContext,
   type Locator,
   type Page,
-} from 'playwright-core';
+} from '@playwright/test';
+import { mkdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import { MMLU_BANK_FILE } from '../test/fixtures/mmlu_biology';
-import { enabled, gone, until, visible } from './expect';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? '';
 export const REPO_ROOT = path.resolve(__dirname, '..');
@@ -40,17 +38,6 @@ export function shippedBank(): BankCategory[] {
 export function fixtureBank(): BankCategory[] {
   return JSON.parse(readFileSync(MMLU_BANK_FILE, 'utf8'));
 }
-
-let browserPromise: Promise<Browser> | undefined;
-function browser(): Promise<Browser> {
-  const ws = process.env.E2E_WS_ENDPOINT;
-  if (!ws || !BASE_URL) throw new Error('run the suite through `npm run e2e`');
-  browserPromise ??= chromium.connect(ws);
-  return browserPromise;
-}
-// The connection keeps the test process alive: drop it once the file's tests are done.
-// Registered at import time so it hangs off the root test, not the first test that connects.
-after(async () => (await browserPromise)?.close());
 
 export interface AppSession {
   page: Page;
@@ -90,10 +77,10 @@ export interface OpenOptions {
 // What the browser says about the test's own set-up, not about the app.
 const HARNESS_LINES = new Set(['Service Worker registration blocked by Playwright']);
 
-export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
-  const context = await (
-    await browser()
-  ).newContext({
+/** Opens the app in a context of its own; the `openApp` fixture closes it after the test. */
+export async function openAppIn(browser: Browser, options: OpenOptions = {}): Promise<AppSession> {
+  if (!BASE_URL) throw new Error('run the suite through `npm run e2e`');
+  const context = await browser.newContext({
     viewport: PHONE,
     colorScheme: options.colorScheme ?? 'light',
     serviceWorkers: options.serviceWorkers ?? 'block',
@@ -110,8 +97,6 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   });
   page.on('pageerror', (err) => errors.push(String(err)));
 
-  // tsx's keepNames wraps functions in a `__name` helper the page lacks.
-  await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
   let bank: string | null =
     options.bank === undefined
       ? null
@@ -134,7 +119,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
 
   await options.beforeGoto?.(page);
   await page.goto(`${options.baseUrl ?? BASE_URL}/${options.query ? `?${options.query}` : ''}`);
-  if (options.waitForHome ?? true) await visible(homeHeading(page), 15_000);
+  if (options.waitForHome ?? true) await expect(homeHeading(page)).toBeVisible({ timeout: 15_000 });
   return {
     page,
     context,
@@ -225,7 +210,7 @@ export async function logged(
   timeout = 10_000,
 ): Promise<number> {
   const match = (l: string) => (typeof line === 'string' ? l === line : line.test(l));
-  await until(() => logs.some(match), `log line ${line}`, timeout);
+  await expect.poll(() => logs.some(match), { message: `log line ${line}`, timeout }).toBe(true);
   return logs.findIndex(match);
 }
 
@@ -243,7 +228,7 @@ export async function currentQuestion(
   page: Page,
   questions: BankQuestion[],
 ): Promise<BankQuestion> {
-  await visible(page.getByText('Question:', { exact: true }));
+  await expect(page.getByText('Question:', { exact: true })).toBeVisible();
   const shown = [...(await optionNames(page))].sort();
   const same = questions.filter(
     (q) => JSON.stringify([...q.options].sort()) === JSON.stringify(shown),
@@ -260,7 +245,7 @@ export async function answer(page: Page, text: string): Promise<void> {
   await option(page, text).click();
   await button(page, 'Check Answer').click();
   const next = page.getByRole('button', { name: /^(Next Question|Finish Quiz)$/ });
-  await enabled(next, true, 'the move-on button');
+  await expect(next, 'the move-on button enabled').toBeEnabled();
   await next.click();
 }
 
@@ -274,9 +259,9 @@ export async function playQuiz(
   let score = 0;
   const n = category.questions.length;
   for (let i = 0; i < Math.min(n, limit); i++) {
-    await visible(page.getByText(`Question ${i + 1} of ${n}`, { exact: true }));
+    await expect(page.getByText(`Question ${i + 1} of ${n}`, { exact: true })).toBeVisible();
     const q = await currentQuestion(page, category.questions);
-    await visible(page.getByText(q.question, { exact: true }));
+    await expect(page.getByText(q.question, { exact: true })).toBeVisible();
     const wrong = q.options.find((o) => o !== q.correctAnswer);
     const pickRight = right(i) || wrong === undefined;
     if (pickRight) score++;
@@ -289,13 +274,14 @@ export async function playQuiz(
 export async function closeInterstitialIfShown(session: AppSession, from = 0): Promise<boolean> {
   const attempt = 'Attempting to show InterstitialAd...';
   const skipped = 'InterstitialAd not loaded. Will attempt to load one for next time.';
-  await until(
-    () => session.logs.slice(from).some((l) => l === attempt || l === skipped),
-    'the result screen asks for the interstitial',
-  );
+  await expect
+    .poll(() => session.logs.slice(from).some((l) => l === attempt || l === skipped), {
+      message: 'the result screen asks for the interstitial',
+    })
+    .toBe(true);
   if (!session.logs.slice(from).includes(attempt)) return false;
   await button(session.page, 'Close ad').click();
-  await gone(button(session.page, 'Close ad'));
+  await expect(button(session.page, 'Close ad')).toBeHidden();
   return true;
 }
 

@@ -1,15 +1,13 @@
 // `npm run e2e:dev`: the README's first command as a newcomer runs it. Starts `npm start`
 // non-interactively (CI=1) on a free port, waits until it serves the page and its bundle, then
-// runs e2e/dev/*.test.ts (or the files given) against it in Chromium. Fails as well when the
+// runs e2e/dev/*.test.ts (or the files given) against it in Chromium with playwright.dev.config.ts. Fails as well when the
 // server prints a warning the project could have avoided. The server runs in its own process
 // group, and the whole group is stopped at the end: npm, the Expo CLI and Metro's workers.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
-import { chromium, type BrowserServer } from 'playwright-core';
 
-import { CHROMIUM_ARGS, REPO_ROOT, findChromium, freePort } from './harness';
+import { REPO_ROOT, freePort } from './harness';
 
 // Server lines that report a problem, unless the project cannot do anything about them.
 const PROBLEM = /\bwarn(ing)?\b|\berror\b|cannot be loaded|will crash|deprecated/i;
@@ -129,25 +127,12 @@ function avoidableWarnings(lines: string[]): string[] {
   );
 }
 
-function testFiles(): string[] {
-  const picked = process.argv.slice(2);
-  if (picked.length > 0) return picked.map((f) => path.resolve(f));
-  const dir = path.join(__dirname, 'dev');
-  return readdirSync(dir)
-    .filter((f) => f.endsWith('.test.ts'))
-    .sort()
-    .map((f) => path.join(dir, f));
-}
-
-function runTests(files: string[], baseUrl: string, wsEndpoint: string): Promise<number> {
+/** Runs the given test files (default: e2e/dev/) against the server; resolves to the exit code. */
+function runTests(files: string[], baseUrl: string): Promise<number> {
   const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
-    {
-      cwd: REPO_ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, E2E_BASE_URL: baseUrl, E2E_WS_ENDPOINT: wsEndpoint },
-    },
+    path.join(REPO_ROOT, 'node_modules', '.bin', 'playwright'),
+    ['test', '--config', 'playwright.dev.config.ts', ...(files.length > 0 ? files : ['e2e/dev/'])],
+    { cwd: REPO_ROOT, stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: baseUrl } },
   );
   return new Promise((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
 }
@@ -156,15 +141,12 @@ async function main(): Promise<number> {
   const started = Date.now();
   const seconds = () => `${((Date.now() - started) / 1000).toFixed(1)} s`;
   const server = startDevServer(await freePort());
-  let browser: BrowserServer | undefined;
   let code = 1;
   try {
     await waitUntilServing(server);
     console.log(`dev server: page and bundle served after ${seconds()}`);
-    browser = await chromium.launchServer({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-    code = await runTests(testFiles(), server.url, browser.wsEndpoint());
+    code = await runTests(process.argv.slice(2), server.url);
   } finally {
-    await browser?.close().catch(() => undefined);
     await stopDevServer(server);
   }
   const warnings = avoidableWarnings(server.lines);

@@ -1,17 +1,16 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { categoryTile, homeHeading, logged, screenshot, shippedBank } from '../app';
+import { expect, test } from '../fixtures';
 
-import { categoryTile, homeHeading, logged, openApp, screenshot, shippedBank } from '../app';
-import { visible } from '../expect';
-
-describe('npm start, opened in the browser', () => {
-  it('shows every category of the shipped bank, with nothing on the console but log lines', async () => {
+test.describe('npm start, opened in the browser', () => {
+  test('shows every category of the shipped bank, with nothing on the console but log lines', async ({
+    openApp,
+  }) => {
     const session = await openApp({ waitForHome: false });
     try {
       const { page } = session;
       const bank = shippedBank();
       // The first load in development compiles lazily: allow more than the export needs.
-      await visible(homeHeading(page), 60_000);
+      await expect(homeHeading(page)).toBeVisible({ timeout: 60_000 });
       await logged(
         session.logs,
         `QuizProvider: Categories loaded successfully. Count: ${bank.length}`,
@@ -25,10 +24,10 @@ describe('npm start, opened in the browser', () => {
           await page.mouse.wheel(0, 600);
         }
         await tile.scrollIntoViewIfNeeded();
-        await visible(tile);
+        await expect(tile).toBeVisible();
       }
-      assert.deepEqual(session.errors, []);
-      assert.deepEqual(session.warnings, []);
+      expect(session.errors).toStrictEqual([]);
+      expect(session.warnings).toStrictEqual([]);
     } finally {
       await session.close();
     }

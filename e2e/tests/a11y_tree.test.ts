@@ -2,9 +2,8 @@
 // a control disables itself or a dialog closes, what a dialog leaves reachable behind it, the
 // focus ring of the top bar, the keys of the switch and the radios, the outline of headings, the
 // progress bar's value, the live region and the banner landmark. Each in both themes.
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+
+import type { Page } from '@playwright/test';
 
 import {
   button,
@@ -12,28 +11,29 @@ import {
   exitQuizDialog,
   homeHeading,
   logged,
-  openApp,
   pressBack,
   smallBank,
   type AppSession,
+  type OpenOptions,
 } from '../app';
-import { eventually, gone, visible } from '../expect';
+import { expect, test, type OpenApp } from '../fixtures';
 
 const THEMES = ['light', 'dark'] as const;
 type Theme = (typeof THEMES)[number];
 
-const open = (theme: Theme, options: Parameters<typeof openApp>[0] = {}) =>
+const open = (openApp: OpenApp, theme: Theme, options: OpenOptions = {}) =>
   openApp({ ...options, storage: { isDarkMode: String(theme === 'dark'), textSizeIndex: '1' } });
 
 async function withApp(
+  openApp: OpenApp,
   theme: Theme,
-  options: Parameters<typeof openApp>[0],
+  options: OpenOptions,
   run: (session: AppSession) => Promise<void>,
 ): Promise<void> {
-  const session = await open(theme, options);
+  const session = await open(openApp, theme, options);
   try {
     await run(session);
-    assert.deepEqual(session.errors, []);
+    expect(session.errors).toStrictEqual([]);
   } finally {
     await session.close();
   }
@@ -59,7 +59,7 @@ async function tabTo(page: Page, name: string, max = 25): Promise<void> {
     if (now === name) return;
     seen.push(now);
   }
-  assert.fail(`Tab never reached ${name}; it went through ${JSON.stringify(seen)}`);
+  throw new Error(`Tab never reached ${name}; it went through ${JSON.stringify(seen)}`);
 }
 
 /** The names of the nodes Chromium's accessibility tree exposes (inert and hidden ones are not). */
@@ -101,18 +101,22 @@ const outsideDialog = (page: Page, name: string) =>
 
 /** Checks the dialog named `name` is the only thing open to the keyboard and the reader. */
 async function onlyTheDialog(page: Page, name: string, behind: string[]): Promise<void> {
-  await visible(page.getByRole('dialog', { name }));
+  await expect(page.getByRole('dialog', { name })).toBeVisible();
   // Focus has moved in before the page behind is checked.
-  await eventually(
-    () => page.evaluate(() => document.activeElement?.closest('[role="dialog"]') != null),
-    true,
-    `focus in "${name}"`,
-  );
-  assert.deepEqual(await outsideDialog(page, name), { found: true, tabbable: [], liveAround: [] });
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.closest('[role="dialog"]') != null), {
+      message: `focus in "${name}"`,
+    })
+    .toStrictEqual(true);
+  expect(await outsideDialog(page, name)).toStrictEqual({
+    found: true,
+    tabbable: [],
+    liveAround: [],
+  });
   const names = await exposedNames(page);
-  assert.ok(names.includes(name), `"${name}" is in the accessibility tree`);
+  expect(names.includes(name), `"${name}" is in the accessibility tree`).toBeTruthy();
   for (const text of behind) {
-    assert.ok(!names.includes(text), `"${text}" behind "${name}" is still exposed`);
+    expect(!names.includes(text), `"${text}" behind "${name}" is still exposed`).toBeTruthy();
   }
 }
 
@@ -150,57 +154,79 @@ const ringOfFocused = (page: Page) =>
 const bank = smallBank(1, 2);
 
 for (const theme of THEMES) {
-  describe(`a keyboard and screen-reader user, ${theme} theme`, { concurrency: 2 }, () => {
-    it('keeps focus on a control through each reveal, up to "Finish Quiz"', async () => {
-      await withApp(theme, { bank }, async ({ page }) => {
+  test.describe(`a keyboard and screen-reader user, ${theme} theme`, () => {
+    test('keeps focus on a control through each reveal, up to "Finish Quiz"', async ({
+      openApp,
+    }) => {
+      await withApp(openApp, theme, { bank }, async ({ page }) => {
         await tabTo(page, 'Topic 1, 2 Questions');
         await page.keyboard.press('Enter');
         for (const [i, moveOn] of ['Next Question', 'Finish Quiz'].entries()) {
           const title = `Question ${i + 1} of 2`;
-          await eventually(() => focused(page), { role: 'heading', name: title }, 'title');
+          await expect
+            .poll(() => focused(page), { message: 'title' })
+            .toStrictEqual({ role: 'heading', name: title });
           // Into the group, then along it to the right answer; the arrows choose as they go.
           const right = `T1Q${i + 1} right`;
           await page.keyboard.press('Tab');
           for (let step = 0; step < 3 && (await focused(page)).name !== right; step++) {
             await page.keyboard.press('ArrowDown');
           }
-          assert.deepEqual(await focused(page), { role: 'radio', name: right });
+          expect(await focused(page)).toStrictEqual({ role: 'radio', name: right });
           await page.keyboard.press('Space');
           await tabTo(page, 'Check Answer', 1);
           await page.keyboard.press('Space');
           // The check button disables itself; focus goes on to the way forward, not the page.
-          await eventually(() => focused(page), { role: 'button', name: moveOn }, moveOn);
+          await expect
+            .poll(() => focused(page), { message: moveOn })
+            .toStrictEqual({ role: 'button', name: moveOn });
           await page.keyboard.press('Enter');
         }
       });
     });
 
-    it('after the consent form, focus is on the title of the screen beneath', async () => {
-      await withApp(theme, { query: 'consent=required', waitForHome: false }, async ({ page }) => {
-        await visible(homeHeading(page), 15_000);
-        await onlyTheDialog(page, 'Test consent form', ['Choose a Topic:', 'Settings']);
-        await eventually(() => focused(page), { role: 'button', name: 'Consent' }, 'in');
-        await page.keyboard.press('Enter');
-        await gone(page.getByRole('dialog', { name: 'Test consent form' }));
-        await eventually(() => focused(page), { role: 'heading', name: 'Melnora' }, 'title');
-      });
+    test('after the consent form, focus is on the title of the screen beneath', async ({
+      openApp,
+    }) => {
+      await withApp(
+        openApp,
+        theme,
+        { query: 'consent=required', waitForHome: false },
+        async ({ page }) => {
+          await expect(homeHeading(page)).toBeVisible({ timeout: 15_000 });
+          await onlyTheDialog(page, 'Test consent form', ['Choose a Topic:', 'Settings']);
+          await expect
+            .poll(() => focused(page), { message: 'in' })
+            .toStrictEqual({ role: 'button', name: 'Consent' });
+          await page.keyboard.press('Enter');
+          await expect(page.getByRole('dialog', { name: 'Test consent form' })).toBeHidden();
+          await expect
+            .poll(() => focused(page), { message: 'title' })
+            .toStrictEqual({ role: 'heading', name: 'Melnora' });
+        },
+      );
     });
 
-    it('leaves nothing but the open dialog to the keyboard and the reader, in all four', async () => {
-      await withApp(theme, { bank }, async ({ page, logs }) => {
+    test('leaves nothing but the open dialog to the keyboard and the reader, in all four', async ({
+      openApp,
+    }) => {
+      await withApp(openApp, theme, { bank }, async ({ page, logs }) => {
         await pressBack(page);
         await onlyTheDialog(page, 'Exit App?', ['Choose a Topic:', 'Settings']);
         await button(page, 'No').click();
-        await gone(page.getByRole('dialog', { name: 'Exit App?' }));
-        assert.ok((await exposedNames(page)).includes('Choose a Topic:'), 'the page is back');
+        await expect(page.getByRole('dialog', { name: 'Exit App?' })).toBeHidden();
+        expect(
+          (await exposedNames(page)).includes('Choose a Topic:'),
+          'the page is back',
+        ).toBeTruthy();
 
         await logged(logs, 'InterstitialAd loaded successfully.');
         await categoryTile(page, 'Topic 1').click();
-        await visible(page.getByText('Question 1 of 2', { exact: true }));
+        await expect(page.getByText('Question 1 of 2', { exact: true })).toBeVisible();
         await button(page, 'Close').click();
         await onlyTheDialog(page, 'Exit Quiz?', ['Question 1 of 2', 'T1Q1 right', 'Close']);
         await button(page, 'No').click();
-        await gone(exitQuizDialog(page));
+        await expect(exitQuizDialog(page)).toBeHidden();
         for (const i of [1, 2]) {
           await page.getByRole('radio', { name: `T1Q${i} right` }).click();
           await button(page, 'Check Answer').click();
@@ -211,88 +237,97 @@ for (const theme of THEMES) {
       });
     });
 
-    it('draws one unclipped ring on the top-bar buttons, the text sizes and the other controls', async () => {
-      await withApp(theme, { bank }, async ({ page }) => {
+    test('draws one unclipped ring on the top-bar buttons, the text sizes and the other controls', async ({
+      openApp,
+    }) => {
+      await withApp(openApp, theme, { bank }, async ({ page }) => {
         await tabTo(page, 'Topic 1, 2 Questions');
         const { ring: tileRing } = await ringOfFocused(page);
-        assert.match(tileRing, /^solid 3px /);
+        expect(tileRing).toMatch(/^solid 3px /);
         const check = async (name: string) => {
           await tabTo(page, name);
-          assert.deepEqual(await ringOfFocused(page), { ring: tileRing, clippedBy: [] }, name);
+          expect(await ringOfFocused(page), name).toStrictEqual({ ring: tileRing, clippedBy: [] });
         };
         await check('Settings');
         await page.keyboard.press('Enter');
-        await visible(switchRow(page));
+        await expect(switchRow(page)).toBeVisible();
         await check('Back');
         // The toolkit's radio rows draw their own ripple, and the app's ring.
         await check('medium');
         await pressBack(page);
-        await visible(homeHeading(page));
+        await expect(homeHeading(page)).toBeVisible();
         await categoryTile(page, 'Topic 1').click();
-        await visible(page.getByText('Question 1 of 2', { exact: true }));
-        await eventually(() => focused(page), { role: 'heading', name: 'Question 1 of 2' }, 'in');
+        await expect(page.getByText('Question 1 of 2', { exact: true })).toBeVisible();
+        await expect
+          .poll(() => focused(page), { message: 'in' })
+          .toStrictEqual({ role: 'heading', name: 'Question 1 of 2' });
         await page.keyboard.press('Shift+Tab');
-        assert.equal((await focused(page)).name, 'Close');
-        assert.deepEqual(await ringOfFocused(page), { ring: tileRing, clippedBy: [] }, 'Close');
+        expect((await focused(page)).name).toBe('Close');
+        expect(await ringOfFocused(page), 'Close').toStrictEqual({ ring: tileRing, clippedBy: [] });
       });
     });
 
-    it('flips the switch with Space and Enter; the text sizes are one Tab stop with arrows', async () => {
-      await withApp(theme, { bank }, async ({ page }) => {
+    test('flips the switch with Space and Enter; the text sizes are one Tab stop with arrows', async ({
+      openApp,
+    }) => {
+      await withApp(openApp, theme, { bank }, async ({ page }) => {
         await button(page, 'Settings').click();
-        await visible(switchRow(page));
+        await expect(switchRow(page)).toBeVisible();
         const dark = String(theme === 'dark');
         const light = String(theme !== 'dark');
-        const checked = () => switchRow(page).getAttribute('aria-checked');
         await tabTo(page, 'Dark Mode');
-        assert.equal(await checked(), dark);
+        expect(await switchRow(page).getAttribute('aria-checked')).toBe(dark);
         await page.keyboard.press('Space');
-        await eventually(checked, light, 'Space flips it');
-        await eventually(() => focused(page), { role: 'switch', name: 'Dark Mode' }, 'focus stays');
+        await expect(switchRow(page), 'Space flips it').toHaveAttribute('aria-checked', light);
+        await expect
+          .poll(() => focused(page), { message: 'focus stays' })
+          .toStrictEqual({ role: 'switch', name: 'Dark Mode' });
         await page.keyboard.press('Enter');
-        await eventually(checked, dark, 'Enter flips it back');
+        await expect(switchRow(page), 'Enter flips it back').toHaveAttribute('aria-checked', dark);
 
         // From the switch, one Tab reaches the chosen size and the next one leaves the group.
         await page.keyboard.press('Tab');
-        assert.deepEqual(await focused(page), { role: 'radio', name: 'medium' });
+        expect(await focused(page)).toStrictEqual({ role: 'radio', name: 'medium' });
         await page.keyboard.press('Tab');
-        assert.notEqual((await focused(page)).role, 'radio', 'one stop for the group');
+        expect((await focused(page)).role, 'one stop for the group').not.toBe('radio');
         await page.keyboard.press('Shift+Tab');
-        assert.deepEqual(await focused(page), { role: 'radio', name: 'medium' });
+        expect(await focused(page)).toStrictEqual({ role: 'radio', name: 'medium' });
         await page.keyboard.press('ArrowDown');
-        await eventually(() => focused(page), { role: 'radio', name: 'large' }, 'arrow moves');
-        await eventually(
-          () => page.getByRole('radio', { name: 'large' }).getAttribute('aria-checked'),
+        await expect
+          .poll(() => focused(page), { message: 'arrow moves' })
+          .toStrictEqual({ role: 'radio', name: 'large' });
+        await expect(page.getByRole('radio', { name: 'large' }), 'and chooses').toHaveAttribute(
+          'aria-checked',
           'true',
-          'and chooses',
         );
         await page.keyboard.press('Shift+Tab');
-        assert.deepEqual(await focused(page), { role: 'switch', name: 'Dark Mode' });
+        expect(await focused(page)).toStrictEqual({ role: 'switch', name: 'Dark Mode' });
       });
     });
 
-    it('gives each screen one level-1 title, and level 2 to cards, sections and dialogs', async () => {
-      await withApp(theme, { bank }, async ({ page }) => {
+    test('gives each screen one level-1 title, and level 2 to cards, sections and dialogs', async ({
+      openApp,
+    }) => {
+      await withApp(openApp, theme, { bank }, async ({ page }) => {
         const headings = (level: number) =>
           page.getByRole('heading', { level }).filter({ visible: true }).allInnerTexts();
-        assert.deepEqual(await headings(1), ['Melnora']);
-        assert.deepEqual(await headings(2), ['Choose a Topic:']);
+        expect(await headings(1)).toStrictEqual(['Melnora']);
+        expect(await headings(2)).toStrictEqual(['Choose a Topic:']);
         await pressBack(page);
-        await visible(page.getByRole('dialog', { name: 'Exit App?' }));
-        assert.deepEqual(
+        await expect(page.getByRole('dialog', { name: 'Exit App?' })).toBeVisible();
+        expect(
           await page.getByRole('dialog').getByRole('heading', { level: 2 }).allInnerTexts(),
-          ['Exit App?'],
-        );
+        ).toStrictEqual(['Exit App?']);
         await button(page, 'No').click();
         await button(page, 'Settings').click();
-        await visible(switchRow(page));
-        assert.deepEqual(await headings(1), ['Settings']);
-        assert.deepEqual(await headings(2), ['App Theme', 'Text Size', 'About App']);
+        await expect(switchRow(page)).toBeVisible();
+        expect(await headings(1)).toStrictEqual(['Settings']);
+        expect(await headings(2)).toStrictEqual(['App Theme', 'Text Size', 'About App']);
       });
     });
 
-    it('exposes the progress bar value and range, as TalkBack has them', async () => {
-      await withApp(theme, { bank }, async ({ page }) => {
+    test('exposes the progress bar value and range, as TalkBack has them', async ({ openApp }) => {
+      await withApp(openApp, theme, { bank }, async ({ page }) => {
         await categoryTile(page, 'Topic 1').click();
         const range = (name: string) =>
           page
@@ -300,39 +335,45 @@ for (const theme of THEMES) {
             .evaluate((el) =>
               ['aria-valuemin', 'aria-valuemax', 'aria-valuenow'].map((a) => el.getAttribute(a)),
             );
-        await visible(page.getByText('Question 1 of 2', { exact: true }));
-        assert.deepEqual(await range('Question 1 of 2'), ['0', '100', '50']);
+        await expect(page.getByText('Question 1 of 2', { exact: true })).toBeVisible();
+        expect(await range('Question 1 of 2')).toStrictEqual(['0', '100', '50']);
         await page.getByRole('radio', { name: 'T1Q1 right' }).click();
         await button(page, 'Check Answer').click();
         await button(page, 'Next Question').click();
-        await visible(page.getByText('Question 2 of 2', { exact: true }));
-        assert.deepEqual(await range('Question 2 of 2'), ['0', '100', '100']);
+        await expect(page.getByText('Question 2 of 2', { exact: true })).toBeVisible();
+        expect(await range('Question 2 of 2')).toStrictEqual(['0', '100', '100']);
       });
     });
 
-    it('has the live region in the page, empty, before the first message', async () => {
-      await withApp(theme, { bank }, async ({ page }) => {
+    test('has the live region in the page, empty, before the first message', async ({
+      openApp,
+    }) => {
+      await withApp(openApp, theme, { bank }, async ({ page }) => {
         await categoryTile(page, 'Topic 1').click();
-        await visible(page.getByText('Question 1 of 2', { exact: true }));
+        await expect(page.getByText('Question 1 of 2', { exact: true })).toBeVisible();
         const regions = () =>
           page.evaluate(() =>
             Array.from(document.querySelectorAll('[aria-live="polite"]')).map((r) => r.textContent),
           );
-        await eventually(regions, [''], 'one empty region on the quiz screen');
+        await expect
+          .poll(regions, { message: 'one empty region on the quiz screen' })
+          .toStrictEqual(['']);
         await page.getByRole('radio', { name: 'T1Q1 right' }).click();
         await button(page, 'Check Answer').click();
-        await eventually(regions, ['Correct.'], 'the reveal is said in it');
+        await expect
+          .poll(regions, { message: 'the reveal is said in it' })
+          .toStrictEqual(['Correct.']);
       });
     });
 
-    it('shows no "Advertisement" landmark when no banner loads', async () => {
-      await withApp(theme, { bank, query: 'ads=fail' }, async ({ page, logs }) => {
+    test('shows no "Advertisement" landmark when no banner loads', async ({ openApp }) => {
+      await withApp(openApp, theme, { bank, query: 'ads=fail' }, async ({ page, logs }) => {
         await logged(logs, /^BannerAd failed to load: /);
-        assert.equal(await page.getByRole('complementary').count(), 0);
+        expect(await page.getByRole('complementary').count()).toBe(0);
       });
-      await withApp(theme, { bank }, async ({ page, logs }) => {
+      await withApp(openApp, theme, { bank }, async ({ page, logs }) => {
         await logged(logs, 'BannerAd loaded successfully.');
-        await visible(page.getByRole('complementary', { name: 'Advertisement' }));
+        await expect(page.getByRole('complementary', { name: 'Advertisement' })).toBeVisible();
       });
     });
   });

@@ -1,10 +1,9 @@
 // axe-core on every screen and state, in both themes and at every text size: any violation of
 // any impact fails the run.
-import assert from 'node:assert/strict';
+
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import {
   ARTIFACTS,
@@ -13,13 +12,12 @@ import {
   categoryTile,
   homeHeading,
   logged,
-  openApp,
   pressBack,
   shippedBank,
   smallBank,
 } from '../app';
 import { axeViolations, describeFindings, type AxeFinding } from '../axe';
-import { eventually, gone, visible } from '../expect';
+import { expect, test } from '../fixtures';
 
 const text = (page: Page, t: string) =>
   page.getByText(t, { exact: true }).filter({ visible: true });
@@ -36,9 +34,9 @@ const combos = (['light', 'dark'] as const).flatMap((theme) =>
   (['small', 'medium', 'large'] as const).map((size, index) => ({ theme, size, index })),
 );
 
-describe('axe-core finds nothing', { concurrency: 3 }, () => {
+test.describe('axe-core finds nothing', () => {
   for (const { theme, size, index } of combos) {
-    it(`on every screen and state, ${theme} theme, ${size} text`, async () => {
+    test(`on every screen and state, ${theme} theme, ${size} text`, async ({ openApp }) => {
       const found: Record<string, AxeFinding[]> = {};
       const check = async (page: Page, state: string) => {
         await still(page);
@@ -52,38 +50,38 @@ describe('axe-core finds nothing', { concurrency: 3 }, () => {
       const shipped = await openApp({ storage, waitForHome: false });
       try {
         const { page } = shipped;
-        await visible(text(page, 'Melnora'));
+        await expect(text(page, 'Melnora')).toBeVisible();
         found.splash = await axeViolations(page);
-        await visible(homeHeading(page), 15_000);
+        await expect(homeHeading(page)).toBeVisible({ timeout: 15_000 });
         await check(page, 'home');
 
         await pressBack(page);
-        await visible(text(page, 'Exit App?'));
+        await expect(text(page, 'Exit App?')).toBeVisible();
         await check(page, 'exit-app dialog');
         await button(page, 'No').click();
-        await gone(text(page, 'Exit App?'));
+        await expect(text(page, 'Exit App?')).toBeHidden();
 
         await button(page, 'Settings').click();
-        await visible(text(page, 'App Theme'));
+        await expect(text(page, 'App Theme')).toBeVisible();
         await check(page, 'settings');
         await button(page, 'Back').click();
-        await visible(homeHeading(page));
+        await expect(homeHeading(page)).toBeVisible();
 
         await categoryTile(page, first.categoryName).click();
         const n = first.questions.length;
-        await visible(text(page, `Question 1 of ${n}`));
+        await expect(text(page, `Question 1 of ${n}`)).toBeVisible();
         await check(page, 'quiz, nothing chosen');
         const radios = page.getByRole('radio').filter({ visible: true });
         await radios.first().click();
         await check(page, 'quiz, chosen');
         await button(page, 'Close').click();
-        await visible(text(page, 'Exit Quiz?'));
+        await expect(text(page, 'Exit Quiz?')).toBeVisible();
         await check(page, 'exit-quiz dialog');
         await button(page, 'No').click();
-        await gone(text(page, 'Exit Quiz?'));
+        await expect(text(page, 'Exit Quiz?')).toBeHidden();
         await button(page, 'Check Answer').click();
         await check(page, 'quiz, revealed');
-        assert.deepEqual(shipped.errors, []);
+        expect(shipped.errors).toStrictEqual([]);
       } finally {
         await shipped.close();
       }
@@ -99,25 +97,30 @@ describe('axe-core finds nothing', { concurrency: 3 }, () => {
       });
       try {
         const { page, logs } = session;
-        await visible(page.getByRole('dialog', { name: 'Test consent form' }), 15_000);
+        await expect(page.getByRole('dialog', { name: 'Test consent form' })).toBeVisible({
+          timeout: 15_000,
+        });
         await check(page, 'consent form');
         await button(page, 'Consent').click();
-        await visible(button(page, 'Retry Load'), 15_000);
+        // The error view shows through the form's scrim: only the form's going says it took the tap.
+        await expect(page.getByRole('dialog', { name: 'Test consent form' })).toBeHidden();
+        await expect(button(page, 'Retry Load')).toBeVisible({ timeout: 15_000 });
         await check(page, 'home, error view');
         session.setBank(JSON.stringify(small));
         await button(page, 'Retry Load').click();
-        await visible(homeHeading(page));
+        await expect(homeHeading(page)).toBeVisible();
 
         const play = async (rights: boolean[], verdict: string) => {
           const ads = logs.filter((l) => l === 'InterstitialAd loaded successfully.').length;
-          await eventually(
-            () => logs.filter((l) => l === 'InterstitialAd loaded successfully.').length > 0,
-            true,
-            'an interstitial is ready',
-          );
+          await expect
+            .poll(
+              () => logs.filter((l) => l === 'InterstitialAd loaded successfully.').length > 0,
+              { message: 'an interstitial is ready' },
+            )
+            .toStrictEqual(true);
           await categoryTile(page, 'Topic 1').click();
           for (const [i, right] of rights.entries()) {
-            await visible(text(page, `Question ${i + 1} of ${rights.length}`));
+            await expect(text(page, `Question ${i + 1} of ${rights.length}`)).toBeVisible();
             const pick = `T1Q${i + 1} ${right ? 'right' : 'wrong A'}`;
             if (verdict === 'Good effort!') {
               // Once per run: the reveal of a right and of a wrong answer.
@@ -130,27 +133,28 @@ describe('axe-core finds nothing', { concurrency: 3 }, () => {
             }
           }
           await logged(logs, 'Attempting to show InterstitialAd...');
-          await visible(page.getByRole('dialog', { name: 'Test interstitial ad' }));
+          await expect(page.getByRole('dialog', { name: 'Test interstitial ad' })).toBeVisible();
           if (verdict === 'Excellent work!') await check(page, 'interstitial');
           await button(page, 'Close ad').click();
-          await gone(button(page, 'Close ad'));
-          await visible(text(page, verdict));
+          await expect(button(page, 'Close ad')).toBeHidden();
+          await expect(text(page, verdict)).toBeVisible();
           await check(page, `result, ${verdict}`);
-          await eventually(
-            () => logs.filter((l) => l === 'InterstitialAd loaded successfully.').length > ads,
-            true,
-            'the next interstitial',
-          );
+          await expect
+            .poll(
+              () => logs.filter((l) => l === 'InterstitialAd loaded successfully.').length > ads,
+              { message: 'the next interstitial' },
+            )
+            .toStrictEqual(true);
           await button(page, 'Back to Home').click();
-          await visible(homeHeading(page));
+          await expect(homeHeading(page)).toBeVisible();
         };
         await play([true, true], 'Excellent work!');
         await play([true, false], 'Good effort!');
         await play([false, false], 'Keep practicing!');
         await button(page, 'Settings').click();
-        await visible(button(page, 'Privacy options'));
+        await expect(button(page, 'Privacy options')).toBeVisible();
         await check(page, 'settings, privacy options');
-        assert.deepEqual(session.errors, []);
+        expect(session.errors).toStrictEqual([]);
       } finally {
         await session.close();
       }
@@ -161,7 +165,7 @@ describe('axe-core finds nothing', { concurrency: 3 }, () => {
         JSON.stringify(found, null, 2),
       );
       const failing = Object.fromEntries(Object.entries(found).filter(([, f]) => f.length > 0));
-      assert.equal(Object.keys(failing).length, 0, `axe violations:\n${describeFindings(failing)}`);
+      expect(Object.keys(failing).length, `axe violations:\n${describeFindings(failing)}`).toBe(0);
     });
   }
 });

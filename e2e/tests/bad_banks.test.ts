@@ -1,13 +1,12 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import type { Page } from '@playwright/test';
 
-import { button, categoryTile, homeHeading, logged, openApp, shippedBank, smallBank } from '../app';
-import { eventually, gone, shown, visible } from '../expect';
-import type { Page } from 'playwright-core';
+import { button, categoryTile, homeHeading, logged, shippedBank, smallBank } from '../app';
+import { expect, test } from '../fixtures';
 
 const NO_CATEGORIES = 'No quiz categories loaded. Please check data source.';
 const CANNOT_START = 'Cannot start quiz. Select a category or no questions available.';
-const text = (page: Page, t: string) => shown(page.getByText(t, { exact: true }));
+const text = (page: Page, t: string) =>
+  page.getByText(t, { exact: true }).filter({ visible: true });
 
 const badBanks: [string, string, boolean][] = [
   // label, body, whether the loader reports a decoding error
@@ -31,105 +30,109 @@ const badBanks: [string, string, boolean][] = [
   ['an empty list', '[]', false],
 ];
 
-describe('a broken question bank', () => {
+test.describe('a broken question bank', () => {
   for (const [label, body, decodeError] of badBanks) {
-    it(`(${label}) shows the error view, and Retry Load recovers once the bank is good`, async () => {
+    test(`(${label}) shows the error view, and Retry Load recovers once the bank is good`, async ({
+      openApp,
+    }) => {
       const session = await openApp({ bank: body, waitForHome: false });
       const { page, logs } = session;
       try {
-        await visible(text(page, NO_CATEGORIES), 15_000);
-        assert.equal(await homeHeading(page).count(), 0);
+        await expect(text(page, NO_CATEGORIES)).toBeVisible({ timeout: 15_000 });
+        expect(await homeHeading(page).count()).toBe(0);
         await logged(logs, 'QuizProvider: Error - No categories found.');
-        assert.equal(
+        expect(
           logs.some((l) => l.startsWith('Error loading quiz categories: ')),
-          decodeError,
           'the loader logs a decoding failure',
-        );
-        assert.ok(!logs.some((l) => l.startsWith('Failed to load quiz categories: ')));
-        assert.equal(await page.getByText(/^Failed to load quiz categories: /).count(), 0);
+        ).toBe(decodeError);
+        expect(!logs.some((l) => l.startsWith('Failed to load quiz categories: '))).toBeTruthy();
+        expect(await page.getByText(/^Failed to load quiz categories: /).count()).toBe(0);
 
         session.setBank(null);
         await button(page, 'Retry Load').click();
-        await visible(homeHeading(page));
-        await gone(text(page, NO_CATEGORIES));
-        await visible(categoryTile(page, shippedBank()[0].categoryName));
+        await expect(homeHeading(page)).toBeVisible();
+        await expect(text(page, NO_CATEGORIES)).toBeHidden();
+        await expect(categoryTile(page, shippedBank()[0].categoryName)).toBeVisible();
         await logged(
           logs,
           `QuizProvider: Categories loaded successfully. Count: ${shippedBank().length}`,
         );
-        assert.deepEqual(session.errors, []);
+        expect(session.errors).toStrictEqual([]);
       } finally {
         await session.close();
       }
     });
   }
 
-  it('a bank that fails twice can be retried again', async () => {
+  test('a bank that fails twice can be retried again', async ({ openApp }) => {
     const session = await openApp({ bank: 'nope', waitForHome: false });
     const { page, logs } = session;
     try {
-      await visible(text(page, NO_CATEGORIES), 15_000);
+      await expect(text(page, NO_CATEGORIES)).toBeVisible({ timeout: 15_000 });
       await button(page, 'Retry Load').click();
-      await eventually(
-        () => logs.filter((l) => l === 'QuizProvider: Error - No categories found.').length,
-        2,
-        'the retry failed too',
-      );
-      await visible(text(page, NO_CATEGORIES));
+      await expect
+        .poll(() => logs.filter((l) => l === 'QuizProvider: Error - No categories found.').length, {
+          message: 'the retry failed too',
+        })
+        .toStrictEqual(2);
+      await expect(text(page, NO_CATEGORIES)).toBeVisible();
       session.setBank(JSON.stringify(smallBank()));
       await button(page, 'Retry Load').click();
-      await visible(categoryTile(page, 'Topic 1'));
+      await expect(categoryTile(page, 'Topic 1')).toBeVisible();
     } finally {
       await session.close();
     }
   });
 });
 
-describe('a category with no questions', () => {
+test.describe('a category with no questions', () => {
   const bank = [{ categoryName: 'Empty topic', questions: [] }, ...smallBank(1, 2)];
 
-  it('opens the quiz error view; Back pops to the home error view, Retry Load recovers', async () => {
+  test('opens the quiz error view; Back pops to the home error view, Retry Load recovers', async ({
+    openApp,
+  }) => {
     const session = await openApp({ bank });
     const { page, logs } = session;
     try {
-      await visible(text(page, '0 Questions'));
+      await expect(text(page, '0 Questions')).toBeVisible();
       await categoryTile(page, 'Empty topic').click();
-      await visible(text(page, 'Quiz Error'));
-      await visible(text(page, CANNOT_START));
-      await visible(button(page, 'Back to Categories'));
+      await expect(text(page, 'Quiz Error')).toBeVisible();
+      await expect(text(page, CANNOT_START)).toBeVisible();
+      await expect(button(page, 'Back to Categories')).toBeVisible();
       await logged(
         logs,
         /^QuizProvider: Error starting quiz\. State: QuizState\.error, Selected Category: .+, Questions empty: true$/,
       );
 
       await page.goBack();
-      await gone(text(page, 'Quiz Error'));
-      await visible(text(page, CANNOT_START));
+      await expect(text(page, 'Quiz Error')).toBeHidden();
+      await expect(text(page, CANNOT_START)).toBeVisible();
       await button(page, 'Retry Load').click();
-      await visible(homeHeading(page));
-      await visible(categoryTile(page, 'Topic 1'));
+      await expect(homeHeading(page)).toBeVisible();
+      await expect(categoryTile(page, 'Topic 1')).toBeVisible();
     } finally {
       await session.close();
     }
   });
 
-  it('"Back to Categories" reloads and opens a new home above the old one', async () => {
+  test('"Back to Categories" reloads and opens a new home above the old one', async ({
+    openApp,
+  }) => {
     const session = await openApp({ bank });
     const { page, logs } = session;
     try {
       await categoryTile(page, 'Empty topic').click();
       await button(page, 'Back to Categories').click();
-      await visible(homeHeading(page));
-      await visible(categoryTile(page, 'Topic 1'));
-      assert.equal(
-        logs.filter((l) => l === 'QuizProvider: Starting to load categories...').length,
+      await expect(homeHeading(page)).toBeVisible();
+      await expect(categoryTile(page, 'Topic 1')).toBeVisible();
+      expect(logs.filter((l) => l === 'QuizProvider: Starting to load categories...').length).toBe(
         2,
       );
       // The new home has one beneath it: its back arrow asks to exit instead of going there.
       await button(page, 'Back').click();
-      await visible(text(page, 'Exit App?'));
+      await expect(text(page, 'Exit App?')).toBeVisible();
       await button(page, 'No').click();
-      await visible(homeHeading(page));
+      await expect(homeHeading(page)).toBeVisible();
     } finally {
       await session.close();
     }

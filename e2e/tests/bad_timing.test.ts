@@ -1,8 +1,7 @@
 // Taps and Back presses that arrive at the wrong moment: under the interstitial, on a closing
 // dialog, in a burst, and a bank request that never answers.
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+
+import type { Page } from '@playwright/test';
 
 import {
   BANK_GLOB,
@@ -13,11 +12,10 @@ import {
   exitQuizDialog,
   homeHeading,
   logged,
-  openApp,
   pressBack,
   smallBank,
 } from '../app';
-import { gone, until, visible } from '../expect';
+import { expect, test } from '../fixtures';
 
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -31,8 +29,8 @@ async function doubleTap(page: Page, box: { x: number; y: number }, gapMs: numbe
 
 async function centreOf(page: Page, name: string, role: 'button' = 'button') {
   const box = await page.getByRole(role, { name, exact: true }).boundingBox();
-  assert.ok(box, `${name} is on screen`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  expect(box, `${name} is on screen`).toBeTruthy();
+  return { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
 }
 
 /**
@@ -60,42 +58,44 @@ async function fingerDoubleTapOnBusyPage(page: Page, at: { x: number; y: number 
 // Enough topics that the grid lies beneath wherever a dialog's buttons are.
 const BIG_BANK = smallBank(8, 2);
 
-describe('bad timing', () => {
-  it('Back under the interstitial closes the ad and leaves the result screen as it was', async () => {
+test.describe('bad timing', () => {
+  test('Back under the interstitial closes the ad and leaves the result screen as it was', async ({
+    openApp,
+  }) => {
     const session = await openApp({ bank: smallBank(1, 1) });
     const { page, logs } = session;
     try {
       await logged(logs, 'InterstitialAd loaded successfully.');
       await categoryTile(page, 'Topic 1').click();
       await answer(page, 'T1Q1 right');
-      await visible(interstitial(page));
+      await expect(interstitial(page)).toBeVisible();
       await pressBack(page);
-      await gone(interstitial(page));
+      await expect(interstitial(page)).toBeHidden();
       await logged(logs, 'InterstitialAd dismissed full screen content.');
-      await visible(page.getByText('Quiz Results', { exact: true }));
-      await visible(page.getByText('1 / 1', { exact: true }));
-      assert.ok(!logs.includes('QuizProvider: Selected category cleared.'));
-      assert.deepEqual(session.errors, []);
+      await expect(page.getByText('Quiz Results', { exact: true })).toBeVisible();
+      await expect(page.getByText('1 / 1', { exact: true })).toBeVisible();
+      expect(!logs.includes('QuizProvider: Selected category cleared.')).toBeTruthy();
+      expect(session.errors).toStrictEqual([]);
     } finally {
       await session.close();
     }
   });
 
-  it('a double tap on "Yes, Exit" pops the quiz and nothing more', async () => {
+  test('a double tap on "Yes, Exit" pops the quiz and nothing more', async ({ openApp }) => {
     const session = await openApp({ bank: BIG_BANK });
     const { page, logs } = session;
     try {
       await categoryTile(page, 'Topic 1').click();
-      await visible(page.getByText('Question 1 of 2', { exact: true }));
+      await expect(page.getByText('Question 1 of 2', { exact: true })).toBeVisible();
       await button(page, 'Close').click();
-      await visible(exitQuizDialog(page));
+      await expect(exitQuizDialog(page)).toBeVisible();
       await doubleTap(page, await centreOf(page, 'Yes, Exit'), 57);
-      await visible(homeHeading(page));
+      await expect(homeHeading(page)).toBeVisible();
       await pause(600);
-      assert.equal(logs.filter((l) => l.startsWith('QuizProvider: Category selected')).length, 1);
-      assert.equal(await page.getByText('Question 1 of 2', { exact: true }).count(), 0);
-      await visible(homeHeading(page));
-      assert.deepEqual(session.errors, []);
+      expect(logs.filter((l) => l.startsWith('QuizProvider: Category selected')).length).toBe(1);
+      expect(await page.getByText('Question 1 of 2', { exact: true }).count()).toBe(0);
+      await expect(homeHeading(page)).toBeVisible();
+      expect(session.errors).toStrictEqual([]);
     } finally {
       await session.close();
     }
@@ -105,21 +105,23 @@ describe('bad timing', () => {
     ['"No"', 'No'],
     ['the scrim', 'scrim'],
   ] as const) {
-    it(`a double tap on ${what} of "Exit App?" closes the dialog and starts no quiz`, async () => {
+    test(`a double tap on ${what} of "Exit App?" closes the dialog and starts no quiz`, async ({
+      openApp,
+    }) => {
       const session = await openApp({ bank: BIG_BANK });
       const { page, logs } = session;
       try {
         await pressBack(page);
-        await visible(exitAppDialog(page));
+        await expect(exitAppDialog(page)).toBeVisible();
         // The scrim: just below the top bar, above the dialog, over the welcome panel and grid.
         const at = target === 'scrim' ? { x: 100, y: 700 } : await centreOf(page, 'No');
         await doubleTap(page, at, 57);
-        await gone(exitAppDialog(page));
+        await expect(exitAppDialog(page)).toBeHidden();
         await pause(600);
-        assert.ok(!logs.some((l) => l.startsWith('QuizProvider: Category selected')));
-        await visible(homeHeading(page));
-        assert.equal(await exitAppDialog(page).count(), 0);
-        assert.deepEqual(session.errors, []);
+        expect(!logs.some((l) => l.startsWith('QuizProvider: Category selected'))).toBeTruthy();
+        await expect(homeHeading(page)).toBeVisible();
+        expect(await exitAppDialog(page).count()).toBe(0);
+        expect(session.errors).toStrictEqual([]);
       } finally {
         await session.close();
       }
@@ -152,17 +154,19 @@ describe('bad timing', () => {
   }
 
   for (const where of ['home', 'quiz', 'settings'] as const) {
-    it(`two Back presses 5 ms apart on ${where} keep the app on its page`, async () => {
+    test(`two Back presses 5 ms apart on ${where} keep the app on its page`, async ({
+      openApp,
+    }) => {
       const session = await openApp({ bank: smallBank() });
       const { page } = session;
       try {
         const appUrl = page.url();
         if (where === 'quiz') {
           await categoryTile(page, 'Topic 1').click();
-          await visible(page.getByText('Question 1 of 3', { exact: true }));
+          await expect(page.getByText('Question 1 of 3', { exact: true })).toBeVisible();
         } else if (where === 'settings') {
           await button(page, 'Settings').click();
-          await visible(page.getByText('App Theme', { exact: true }));
+          await expect(page.getByText('App Theme', { exact: true })).toBeVisible();
         }
         for (let trial = 0; trial < 3; trial++) {
           await page.evaluate(
@@ -176,27 +180,31 @@ describe('bad timing', () => {
               }),
           );
           await pause(300);
-          assert.equal(page.url(), appUrl, `trial ${trial}: still on the app`);
+          expect(page.url(), `trial ${trial}: still on the app`).toBe(appUrl);
           // Whatever the presses did, the page still shows the app and answers Back.
-          await visible(page.getByRole('heading').first());
+          await expect(page.getByRole('heading').first()).toBeVisible();
           const open = (await exitAppDialog(page).count()) + (await exitQuizDialog(page).count());
           if (open > 0) {
             await pressBack(page);
-            await until(
-              async () =>
-                (await exitAppDialog(page).count()) + (await exitQuizDialog(page).count()) === 0,
-              'the dialog closes',
-            );
+            await expect
+              .poll(
+                async () =>
+                  (await exitAppDialog(page).count()) + (await exitQuizDialog(page).count()) === 0,
+                { message: 'the dialog closes' },
+              )
+              .toBe(true);
           }
         }
-        assert.deepEqual(session.errors, []);
+        expect(session.errors).toStrictEqual([]);
       } finally {
         await session.close();
       }
     });
   }
 
-  it('a bank request that never answers fails after 15 s with the error view', async () => {
+  test('a bank request that never answers fails after 15 s with the error view', async ({
+    openApp,
+  }) => {
     const session = await openApp({
       waitForHome: false,
       // Registered after the harness's own route, so it is asked first: it never answers.
@@ -204,10 +212,12 @@ describe('bad timing', () => {
     });
     const { page, logs } = session;
     try {
-      await visible(page.getByText('Loading categories...', { exact: true }), 10_000);
-      await visible(button(page, 'Retry Load'), 25_000);
-      assert.ok(logs.some((l) => l.startsWith('Error loading quiz categories: ')));
-      assert.deepEqual(session.errors, []);
+      await expect(page.getByText('Loading categories...', { exact: true })).toBeVisible({
+        timeout: 10_000,
+      });
+      await expect(button(page, 'Retry Load')).toBeVisible({ timeout: 25_000 });
+      expect(logs.some((l) => l.startsWith('Error loading quiz categories: '))).toBeTruthy();
+      expect(session.errors).toStrictEqual([]);
     } finally {
       await session.close();
     }

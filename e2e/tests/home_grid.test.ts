@@ -1,18 +1,7 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import type { Locator, Page } from '@playwright/test';
 
-import {
-  button,
-  categoryTile,
-  homeHeading,
-  logged,
-  openApp,
-  screenshot,
-  shippedBank,
-} from '../app';
-import type { Locator, Page } from 'playwright-core';
-
-import { until, visible } from '../expect';
+import { button, categoryTile, homeHeading, logged, screenshot, shippedBank } from '../app';
+import { expect, test } from '../fixtures';
 
 // How far the nearest scrolling ancestor of `el` (the grid) has scrolled.
 function gridScrollTop(el: Element): number {
@@ -54,8 +43,10 @@ const tileBoxes = (page: Page) =>
     }),
   );
 
-describe('the home grid with the shipped bank', () => {
-  it('keeps tiles 0.9 as wide as high, growing only where their content needs it', async () => {
+test.describe('the home grid with the shipped bank', () => {
+  test('keeps tiles 0.9 as wide as high, growing only where their content needs it', async ({
+    openApp,
+  }) => {
     for (const [viewport, storage, grows] of [
       [{ width: 412, height: 915 }, {}, false],
       [{ width: 320, height: 640 }, { textSizeIndex: '2' }, true],
@@ -65,12 +56,15 @@ describe('the home grid with the shipped bank', () => {
         await session.page.setViewportSize(viewport);
         await session.page.waitForTimeout(300);
         const tiles = await tileBoxes(session.page);
-        assert.ok(tiles.length >= 2);
+        expect(tiles.length >= 2).toBeTruthy();
         for (const tile of tiles) {
-          assert.ok(tile.inside, `${tile.name} holds all it shows at ${viewport.width} px`);
+          expect(
+            tile.inside,
+            `${tile.name} holds all it shows at ${viewport.width} px`,
+          ).toBeTruthy();
           const ratio = tile.width / tile.height;
-          if (grows) assert.ok(ratio <= 0.9 + 0.01, `${tile.name}: ${ratio}`);
-          else assert.ok(Math.abs(ratio - 0.9) < 0.01, `${tile.name}: ${ratio}`);
+          if (grows) expect(ratio <= 0.9 + 0.01, `${tile.name}: ${ratio}`).toBeTruthy();
+          else expect(Math.abs(ratio - 0.9) < 0.01, `${tile.name}: ${ratio}`).toBeTruthy();
         }
         await screenshot(session.page, `home_tiles_${viewport.width}`);
       } finally {
@@ -79,7 +73,9 @@ describe('the home grid with the shipped bank', () => {
     }
   });
 
-  it('scrolls from the first to the last topic under a fixed welcome panel, at 320 px', async () => {
+  test('scrolls from the first to the last topic under a fixed welcome panel, at 320 px', async ({
+    openApp,
+  }) => {
     const bank = shippedBank();
     const session = await openApp();
     const { page } = session;
@@ -91,17 +87,17 @@ describe('the home grid with the shipped bank', () => {
       );
       const first = categoryTile(page, bank[0].categoryName);
       const last = bank[bank.length - 1];
-      await visible(first);
-      assert.ok(
+      await expect(first).toBeVisible();
+      expect(
         !(await onScreen(categoryTile(page, last.categoryName))),
         'the last tile starts below the fold',
-      );
+      ).toBeTruthy();
       const headingTop = await homeHeading(page).evaluate((el) => el.getBoundingClientRect().top);
 
       // Scroll the way a finger or wheel would, in steps, until the grid stops moving.
       const box = await first.boundingBox();
-      assert.ok(box !== null);
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      expect(box !== null).toBeTruthy();
+      await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
       let before = -1;
       for (let step = 0; step < 60; step += 1) {
         const now = await first.evaluate(gridScrollTop);
@@ -110,22 +106,21 @@ describe('the home grid with the shipped bank', () => {
         await page.mouse.wheel(0, 240);
         await page.waitForTimeout(50);
       }
-      assert.ok(before > 0, 'the grid scrolled');
+      expect(before > 0, 'the grid scrolled').toBeTruthy();
       const lastTile = categoryTile(page, last.categoryName);
-      await visible(lastTile);
-      assert.ok(await onScreen(lastTile), 'the last tile is scrolled fully into view');
+      await expect(lastTile).toBeVisible();
+      expect(await onScreen(lastTile), 'the last tile is scrolled fully into view').toBeTruthy();
       await screenshot(page, 'home_grid_scrolled_320');
-      assert.equal(
+      expect(
         await homeHeading(page).evaluate((el) => el.getBoundingClientRect().top),
-        headingTop,
         'the welcome panel and heading stay in place while the grid scrolls',
-      );
+      ).toBe(headingTop);
       await lastTile.click();
       await logged(
         session.logs,
         `QuizProvider: Quiz started. Total questions: ${last.questions.length}`,
       );
-      assert.deepEqual(session.errors, []);
+      expect(session.errors).toStrictEqual([]);
     } finally {
       await session.close();
     }
@@ -160,7 +155,7 @@ async function wholeTiles(page: Page): Promise<string[]> {
   );
 }
 
-describe('the home grid where the welcome panel leaves it less than a row of tiles', () => {
+test.describe('the home grid where the welcome panel leaves it less than a row of tiles', () => {
   // A small phone at the large text size, and a 1280 × 800 screen zoomed to 200 %.
   const cases = [
     { viewport: { width: 320, height: 640 }, textSizeIndex: '2', theme: 'light' },
@@ -169,7 +164,9 @@ describe('the home grid where the welcome panel leaves it less than a row of til
   ] as const;
 
   for (const { viewport, textSizeIndex, theme } of cases)
-    it(`scrolls the whole column to a whole tile, ${viewport.width} × ${viewport.height}, ${theme}`, async () => {
+    test(`scrolls the whole column to a whole tile, ${viewport.width} × ${viewport.height}, ${theme}`, async ({
+      openApp,
+    }) => {
       const storage = { textSizeIndex, isDarkMode: String(theme === 'dark') };
       const session = await openApp({ storage });
       const { page } = session;
@@ -177,11 +174,11 @@ describe('the home grid where the welcome panel leaves it less than a row of til
         await page.setViewportSize(viewport);
         const first = shippedBank()[0];
         const tile = categoryTile(page, first.categoryName);
-        await visible(tile);
+        await expect(tile).toBeVisible();
         // The banner's arrival shortens the body.
         await logged(session.logs, 'BannerAd loaded successfully.');
         await page.waitForTimeout(300);
-        assert.deepEqual(await wholeTiles(page), [], 'no tile is whole before a scroll');
+        expect(await wholeTiles(page), 'no tile is whole before a scroll').toStrictEqual([]);
         const headingTop = await homeHeading(page).evaluate((el) => el.getBoundingClientRect().top);
 
         // Tab onto the first tile: it is scrolled into view, whole.
@@ -191,15 +188,21 @@ describe('the home grid where the welcome panel leaves it less than a row of til
           i++
         )
           await page.keyboard.press('Tab');
-        assert.ok(await tile.evaluate((el) => el === document.activeElement), 'Tab reaches a tile');
-        await until(
-          async () => (await wholeTiles(page)).some((name) => name.startsWith(first.categoryName)),
-          'the focused tile is scrolled wholly into view',
-        );
-        assert.ok(
+        expect(
+          await tile.evaluate((el) => el === document.activeElement),
+          'Tab reaches a tile',
+        ).toBeTruthy();
+        await expect
+          .poll(
+            async () =>
+              (await wholeTiles(page)).some((name) => name.startsWith(first.categoryName)),
+            { message: 'the focused tile is scrolled wholly into view' },
+          )
+          .toBe(true);
+        expect(
           (await homeHeading(page).evaluate((el) => el.getBoundingClientRect().top)) < headingTop,
           'the welcome panel and heading scroll away with the grid',
-        );
+        ).toBeTruthy();
         await screenshot(
           page,
           `home_column_scrolled_${viewport.width}x${viewport.height}_${theme}`,
@@ -212,59 +215,61 @@ describe('the home grid where the welcome panel leaves it less than a row of til
         await page.keyboard.press('Enter');
         await button(page, 'Close').click();
         await button(page, 'Yes, Exit').click();
-        await visible(homeHeading(page));
+        await expect(homeHeading(page)).toBeVisible();
         await page.waitForTimeout(300);
-        assert.equal(
+        expect(
           await homeHeading(page).evaluate((el) => el.getBoundingClientRect().top),
-          scrolledTop,
           'the column keeps its scroll under the quiz',
-        );
-        assert.deepEqual(session.errors, []);
+        ).toBe(scrolledTop);
+        expect(session.errors).toStrictEqual([]);
       } finally {
         await session.close();
       }
     });
 
-  it('keeps the panel fixed where a row of tiles fits beneath it', async () => {
+  test('keeps the panel fixed where a row of tiles fits beneath it', async ({ openApp }) => {
     const session = await openApp({ storage: { textSizeIndex: '2' } });
     const { page } = session;
     try {
       await page.setViewportSize({ width: 412, height: 915 });
-      await visible(categoryTile(page, shippedBank()[0].categoryName));
+      await expect(categoryTile(page, shippedBank()[0].categoryName)).toBeVisible();
       await logged(session.logs, 'BannerAd loaded successfully.');
       await page.waitForTimeout(300);
-      assert.ok((await wholeTiles(page)).length >= 2, 'a whole row shows under the panel');
+      expect(
+        (await wholeTiles(page)).length >= 2,
+        'a whole row shows under the panel',
+      ).toBeTruthy();
       const headingTop = () => homeHeading(page).evaluate((el) => el.getBoundingClientRect().top);
       const before = await headingTop();
       const box = (await categoryTile(page, shippedBank()[0].categoryName).boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.wheel(0, 400);
       await page.waitForTimeout(300);
-      assert.equal(await headingTop(), before, 'only the grid scrolls');
+      expect(await headingTop(), 'only the grid scrolls').toBe(before);
     } finally {
       await session.close();
     }
   });
 });
 
-describe('the rows of the home grid at 320 px', () => {
+test.describe('the rows of the home grid at 320 px', () => {
   for (const [size, textSizeIndex] of [
     ['medium', '1'],
     ['large', '2'],
   ] as const)
-    it(`gives the tiles of one row one height, at the ${size} text size`, async () => {
+    test(`gives the tiles of one row one height, at the ${size} text size`, async ({ openApp }) => {
       const session = await openApp({ storage: { textSizeIndex } });
       try {
         await session.page.setViewportSize({ width: 320, height: 640 });
         await session.page.waitForTimeout(300);
         const tiles = await tileBoxes(session.page);
-        assert.ok(tiles.length >= 4);
+        expect(tiles.length >= 4).toBeTruthy();
         for (let i = 0; i + 1 < tiles.length; i += 2) {
           const [left, right] = [tiles[i], tiles[i + 1]];
-          assert.ok(
+          expect(
             Math.abs(left.height - right.height) < 0.5,
             `${left.name} ${left.height} px, ${right.name} ${right.height} px`,
-          );
+          ).toBeTruthy();
         }
       } finally {
         await session.close();
@@ -298,12 +303,14 @@ const lineBreaks = (el: Element) => {
   return breaks;
 };
 
-describe('category names at narrow widths', () => {
+test.describe('category names at narrow widths', () => {
   for (const [viewport, textSizeIndex] of [
     [{ width: 320, height: 640 }, '0'],
     [{ width: 412, height: 915 }, '2'],
   ] as const)
-    it(`break between words, or at a syllable with a hyphen, ${viewport.width} px, size ${textSizeIndex}`, async () => {
+    test(`break between words, or at a syllable with a hyphen, ${viewport.width} px, size ${textSizeIndex}`, async ({
+      openApp,
+    }) => {
       const session = await openApp({ storage: { textSizeIndex } });
       const { page } = session;
       try {
@@ -315,13 +322,15 @@ describe('category names at narrow widths', () => {
           await name.scrollIntoViewIfNeeded();
           for (const pair of await name.evaluate(lineBreaks)) {
             seen.push(`${categoryName}: ${JSON.stringify(pair)}`);
-            assert.match(pair[0], /[\s\u00ad]/, `${categoryName} breaks inside a word at ${pair}`);
+            expect(pair[0], `${categoryName} breaks inside a word at ${pair}`).toMatch(
+              /[\s\u00ad]/,
+            );
           }
         }
-        assert.ok(
+        expect(
           seen.some((s) => s.includes('\u00ad')),
           `some name breaks at a syllable: ${seen.join('; ')}`,
-        );
+        ).toBeTruthy();
         await screenshot(page, `home_names_${viewport.width}_${textSizeIndex}`);
       } finally {
         await session.close();

@@ -1,10 +1,9 @@
 // The system's reduce-motion setting: the option tiles change at once instead of over 300 ms.
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 
-import { categoryTile, openApp, option, smallBank } from '../app';
-import { visible } from '../expect';
+import type { Page } from '@playwright/test';
+
+import { categoryTile, option, smallBank } from '../app';
+import { expect, test, type OpenApp } from '../fixtures';
 
 /**
  * Taps the tile in the page and reads its text colour two frames later: a 300 ms transition has
@@ -25,27 +24,29 @@ function tapAndLook(page: Page, text: string) {
 const PRIMARY = 'rgb(98, 0, 238)';
 
 /** A small bank, with the system asking for less motion or not. */
-const openWithMotion = (reduce: boolean) =>
+const openWithMotion = (openApp: OpenApp, reduce: boolean) =>
   openApp({
     bank: smallBank(1, 2),
     beforeGoto: (page) => page.emulateMedia({ reducedMotion: reduce ? 'reduce' : 'no-preference' }),
   });
 
-describe('reduce motion', () => {
+test.describe('reduce motion', () => {
   for (const reduce of [false, true]) {
-    it(`${reduce ? 'on' : 'off'}: the chosen tile takes its colour ${reduce ? 'at once' : 'over 300 ms'}`, async () => {
-      const session = await openWithMotion(reduce);
+    test(`${reduce ? 'on' : 'off'}: the chosen tile takes its colour ${reduce ? 'at once' : 'over 300 ms'}`, async ({
+      openApp,
+    }) => {
+      const session = await openWithMotion(openApp, reduce);
       const { page } = session;
       try {
         await categoryTile(page, 'Topic 1').click();
-        await visible(page.getByText('Question 1 of 2', { exact: true }));
+        await expect(page.getByText('Question 1 of 2', { exact: true })).toBeVisible();
         const look = await tapAndLook(page, 'T1Q1 wrong A');
-        if (reduce) assert.deepEqual(look, { color: PRIMARY, transition: '0s' });
+        if (reduce) expect(look).toStrictEqual({ color: PRIMARY, transition: '0s' });
         else {
-          assert.equal(look.transition, '0.3s');
-          assert.notEqual(look.color, PRIMARY, 'only on its way to the primary colour');
+          expect(look.transition).toBe('0.3s');
+          expect(look.color, 'only on its way to the primary colour').not.toBe(PRIMARY);
         }
-        assert.deepEqual(session.errors, []);
+        expect(session.errors).toStrictEqual([]);
       } finally {
         await session.close();
       }

@@ -1,6 +1,3 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-
 import {
   BASE_URL,
   button,
@@ -8,33 +5,31 @@ import {
   currentQuestion,
   homeHeading,
   logged,
-  openApp,
   option,
   shippedBank,
 } from '../app';
-import { enabled, eventually, until, visible } from '../expect';
+import { expect, test } from '../fixtures';
 
-describe('the installable web app', () => {
-  it('names its manifest, whose icons are served', async () => {
+test.describe('the installable web app', () => {
+  test('names its manifest, whose icons are served', async ({ openApp }) => {
     const session = await openApp();
     try {
       const { page } = session;
-      assert.equal(
-        await page.locator('link[rel="manifest"]').getAttribute('href'),
+      expect(await page.locator('link[rel="manifest"]').getAttribute('href')).toBe(
         '/manifest.webmanifest',
       );
       const manifest = await (await fetch(`${BASE_URL}/manifest.webmanifest`)).json();
-      assert.equal(manifest.name, 'Melnora');
-      assert.equal(manifest.short_name, 'Melnora');
-      assert.equal(manifest.display, 'standalone');
-      assert.equal(manifest.theme_color, '#6200EE');
-      assert.equal(manifest.background_color, '#FFFFFF');
+      expect(manifest.name).toBe('Melnora');
+      expect(manifest.short_name).toBe('Melnora');
+      expect(manifest.display).toBe('standalone');
+      expect(manifest.theme_color).toBe('#6200EE');
+      expect(manifest.background_color).toBe('#FFFFFF');
       for (const icon of manifest.icons as { src: string; sizes: string }[]) {
         const res = await fetch(`${BASE_URL}${icon.src}`);
-        assert.equal(res.headers.get('content-type'), 'image/png', icon.src);
+        expect(res.headers.get('content-type'), icon.src).toBe('image/png');
         const png = Buffer.from(await res.arrayBuffer());
         const [w, h] = icon.sizes.split('x').map(Number);
-        assert.deepEqual([png.readUInt32BE(16), png.readUInt32BE(20)], [w, h], icon.src);
+        expect([png.readUInt32BE(16), png.readUInt32BE(20)], icon.src).toStrictEqual([w, h]);
       }
     } finally {
       await session.close();
@@ -45,37 +40,39 @@ describe('the installable web app', () => {
     ['light', '#6200EE'],
     ['dark', '#303030'],
   ] as const)
-    it(`tints the browser's bar with the ${theme} theme's colour`, async () => {
+    test(`tints the browser's bar with the ${theme} theme's colour`, async ({ openApp }) => {
       const session = await openApp({ storage: { isDarkMode: String(theme === 'dark') } });
       try {
-        await eventually(
-          () =>
-            session.page.evaluate(() =>
-              Array.from(document.querySelectorAll('meta[name="theme-color"]')).map(
-                (meta) => (meta as HTMLMetaElement).content,
+        await expect
+          .poll(
+            () =>
+              session.page.evaluate(() =>
+                Array.from(document.querySelectorAll('meta[name="theme-color"]')).map(
+                  (meta) => (meta as HTMLMetaElement).content,
+                ),
               ),
-            ),
-          [colour],
-          'the page has one theme-color',
-        );
+            { message: 'the page has one theme-color' },
+          )
+          .toStrictEqual([colour]);
       } finally {
         await session.close();
       }
     });
 
-  it('reloads with the network off and plays a question', async () => {
+  test('reloads with the network off and plays a question', async ({ openApp }) => {
     const session = await openApp({ serviceWorkers: 'allow' });
     try {
       const { page, context } = session;
-      await until(
-        () => page.evaluate(() => navigator.serviceWorker.controller !== null),
-        'the service worker controls the page',
-        20_000,
-      );
+      await expect
+        .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+          message: 'the service worker controls the page',
+          timeout: 20_000,
+        })
+        .toBe(true);
       await context.setOffline(true);
       session.logs.length = 0;
       await page.reload();
-      await visible(homeHeading(page), 15_000);
+      await expect(homeHeading(page)).toBeVisible({ timeout: 15_000 });
 
       const category = shippedBank()[0];
       await logged(
@@ -87,11 +84,11 @@ describe('the installable web app', () => {
       await option(page, question.correctAnswer).click();
       await button(page, 'Check Answer').click();
       const next = page.getByRole('button', { name: /^(Next Question|Finish Quiz)$/ });
-      await enabled(next, true, 'the move-on button after the reveal');
+      await expect(next, 'the move-on button after the reveal').toBeEnabled();
       await next.click();
       // The simulated ads are local: they still fill offline.
       await logged(session.logs, 'BannerAd loaded successfully.');
-      assert.deepEqual(session.errors, []);
+      expect(session.errors).toStrictEqual([]);
     } finally {
       await session.context.setOffline(false);
       await session.close();

@@ -1,6 +1,3 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-
 import {
   answer,
   button,
@@ -9,12 +6,11 @@ import {
   currentQuestion,
   homeHeading,
   logged,
-  openApp,
   playQuiz,
   shippedBank,
   type BankCategory,
 } from '../app';
-import { eventually, visible } from '../expect';
+import { expect, test } from '../fixtures';
 
 const rgb = (hex: string) => {
   const n = parseInt(hex.slice(1), 16);
@@ -26,12 +22,12 @@ const VERDICTS = {
   practice: { text: 'Keep practicing!', colour: rgb('#E53935') },
 };
 
-describe('a quiz from the shipped bank', () => {
-  it('scores right and wrong answers, then retakes and goes home', async () => {
+test.describe('a quiz from the shipped bank', () => {
+  test('scores right and wrong answers, then retakes and goes home', async ({ openApp }) => {
     const bank = shippedBank();
     const category = bank[bank.length - 1];
     const n = category.questions.length;
-    assert.ok(n >= 4, 'the shipped category has enough questions for a mixed run');
+    expect(n >= 4, 'the shipped category has enough questions for a mixed run').toBeTruthy();
     const session = await openApp();
     const { page, logs } = session;
     try {
@@ -39,43 +35,44 @@ describe('a quiz from the shipped bank', () => {
       await logged(logs, `QuizProvider: Quiz started. Total questions: ${n}`);
       // Every third answer wrong on purpose.
       const score = await playQuiz(page, category, (i) => i % 3 !== 1);
-      assert.ok(score > 0 && score < n);
-      await visible(page.getByText('Quiz Results', { exact: true }));
+      expect(score > 0 && score < n).toBeTruthy();
+      await expect(page.getByText('Quiz Results', { exact: true })).toBeVisible();
       const from = logs.indexOf(`QuizProvider: Quiz finished. Final score: ${score}`);
-      assert.ok(from >= 0, 'the holder logged the same final score');
+      expect(from >= 0, 'the holder logged the same final score').toBeTruthy();
       await closeInterstitialIfShown(session, from);
 
       const p = (score / n) * 100;
       const verdict = p >= 80 ? VERDICTS.excellent : p >= 50 ? VERDICTS.good : VERDICTS.practice;
-      await visible(page.getByText(`${score} / ${n}`, { exact: true }));
-      await visible(page.getByText(`(${p.toFixed(1)}%)`, { exact: true }));
-      await visible(page.getByText('You scored:', { exact: true }));
+      await expect(page.getByText(`${score} / ${n}`, { exact: true })).toBeVisible();
+      await expect(page.getByText(`(${p.toFixed(1)}%)`, { exact: true })).toBeVisible();
+      await expect(page.getByText('You scored:', { exact: true })).toBeVisible();
       const verdictText = page.getByText(verdict.text, { exact: true });
-      await visible(verdictText);
-      assert.equal(await verdictText.evaluate((el) => getComputedStyle(el).color), verdict.colour);
-      assert.equal(
+      await expect(verdictText).toBeVisible();
+      expect(await verdictText.evaluate((el) => getComputedStyle(el).color)).toBe(verdict.colour);
+      expect(
         logs.filter((l) => l === 'QuizProvider: Incorrect answer.').length,
-        n - score,
         'each wrong choice was scored as wrong',
-      );
+      ).toBe(n - score);
 
       await button(page, 'Retake Quiz').click();
-      await visible(page.getByText(`Question 1 of ${n}`, { exact: true }));
+      await expect(page.getByText(`Question 1 of ${n}`, { exact: true })).toBeVisible();
       await logged(logs, 'QuizProvider: Quiz reset. New state: QuizState.ready');
-      await eventually(
-        () => logs.filter((l) => l === `QuizProvider: Quiz started. Total questions: ${n}`).length,
-        2,
-        'the retake starts the quiz again',
-      );
+      await expect
+        .poll(
+          () =>
+            logs.filter((l) => l === `QuizProvider: Quiz started. Total questions: ${n}`).length,
+          { message: 'the retake starts the quiz again' },
+        )
+        .toStrictEqual(2);
       // The retake is playable: one answer moves on.
       await answer(page, (await currentQuestion(page, category.questions)).correctAnswer);
-      await visible(page.getByText(`Question 2 of ${n}`, { exact: true }));
+      await expect(page.getByText(`Question 2 of ${n}`, { exact: true })).toBeVisible();
 
       // Leave through the exit-quiz dialog, finish a fresh run and go home from the result.
       await button(page, 'Close').click();
       await button(page, 'Yes, Exit').click();
-      await visible(homeHeading(page));
-      assert.deepEqual(session.errors, []);
+      await expect(homeHeading(page)).toBeVisible();
+      expect(session.errors).toStrictEqual([]);
     } finally {
       await session.close();
     }
@@ -93,7 +90,7 @@ const twoAndFive: BankCategory[] = [2, 5, 3].map((count) => ({
   })),
 }));
 
-describe('the result screen', () => {
+test.describe('the result screen', () => {
   const cases: [string, number, number, string, keyof typeof VERDICTS][] = [
     ['all right', 2, 2, '(100.0%)', 'excellent'],
     ['exactly 80', 5, 4, '(80.0%)', 'excellent'],
@@ -101,7 +98,7 @@ describe('the result screen', () => {
     ['two thirds', 3, 2, '(66.7%)', 'good'],
     ['none right (a case-only difference is wrong)', 3, 0, '(0.0%)', 'practice'],
   ];
-  it('shows score, percentage and verdict at the thresholds', async () => {
+  test('shows score, percentage and verdict at the thresholds', async ({ openApp }) => {
     const session = await openApp({ bank: twoAndFive });
     const { page } = session;
     try {
@@ -110,7 +107,7 @@ describe('the result screen', () => {
         await categoryTile(page, category.categoryName).click();
         let given = 0;
         for (let i = 0; i < n; i++) {
-          await visible(page.getByText(`Question ${i + 1} of ${n}`, { exact: true }));
+          await expect(page.getByText(`Question ${i + 1} of ${n}`, { exact: true })).toBeVisible();
           // The wrong pick differs from the right one only in case.
           await answer(page, given < right ? `right ${i}` : `Right ${i}`);
           given++;
@@ -118,19 +115,17 @@ describe('the result screen', () => {
         const from = session.logs.findLastIndex((l) =>
           l.startsWith('QuizProvider: Quiz finished.'),
         );
-        await visible(page.getByText('Quiz Results', { exact: true }));
+        await expect(page.getByText('Quiz Results', { exact: true })).toBeVisible();
         await closeInterstitialIfShown(session, from);
-        await visible(page.getByText(`${right} / ${n}`, { exact: true }));
-        await visible(page.getByText(percent, { exact: true }));
+        await expect(page.getByText(`${right} / ${n}`, { exact: true })).toBeVisible();
+        await expect(page.getByText(percent, { exact: true })).toBeVisible();
         const v = page.getByText(VERDICTS[verdict].text, { exact: true });
-        await visible(v);
-        assert.equal(
-          await v.evaluate((el) => getComputedStyle(el).color),
+        await expect(v).toBeVisible();
+        expect(await v.evaluate((el) => getComputedStyle(el).color), label).toBe(
           VERDICTS[verdict].colour,
-          label,
         );
         await button(page, 'Back to Home').click();
-        await visible(homeHeading(page));
+        await expect(homeHeading(page)).toBeVisible();
         await logged(session.logs, 'QuizProvider: Selected category cleared.');
       }
     } finally {

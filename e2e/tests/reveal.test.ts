@@ -1,11 +1,10 @@
-import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { describe, it } from 'node:test';
 
-import { REPO_ROOT, button, categoryTile, openApp, option } from '../app';
-import { checked, enabled, eventually, gone, visible } from '../expect';
-import type { Locator } from 'playwright-core';
+import type { Locator } from '@playwright/test';
+
+import { REPO_ROOT, button, categoryTile, option } from '../app';
+import { expect, test } from '../fixtures';
 
 // The expected glyphs come straight from the Material Design icon files.
 const glyphPath = (name: string) => {
@@ -68,92 +67,99 @@ const bank = [
   },
 ];
 
-describe('revealing an answer', () => {
-  it('marks a wrong choice red, the right one green, and shows the explanation', async () => {
+test.describe('revealing an answer', () => {
+  test('marks a wrong choice red, the right one green, and shows the explanation', async ({
+    openApp,
+  }) => {
     const session = await openApp({ bank });
     const { page } = session;
     try {
       await categoryTile(page, 'Reveal').click();
-      await visible(page.getByText('Question 1 of 2', { exact: true }));
-      await enabled(button(page, 'Check Answer'), false, 'Check Answer before a choice');
-      await enabled(button(page, 'Next Question'), false, 'Next Question before a choice');
+      await expect(page.getByText('Question 1 of 2', { exact: true })).toBeVisible();
+      await expect(button(page, 'Check Answer'), 'Check Answer before a choice').toBeDisabled();
+      await expect(button(page, 'Next Question'), 'Next Question before a choice').toBeDisabled();
 
       // A second tap moves the choice.
       await option(page, 'Ribosome').click();
       await option(page, 'Golgi body').click();
-      await checked(option(page, 'Golgi body'), true, 'the second choice');
-      await checked(option(page, 'Ribosome'), false, 'the first choice');
-      await enabled(button(page, 'Check Answer'), true, 'Check Answer after a choice');
-      await enabled(button(page, 'Next Question'), false, 'Next Question before reveal');
-      assert.equal(await page.getByText('Explanation:', { exact: true }).count(), 0);
+      await expect(option(page, 'Golgi body'), 'the second choice').toBeChecked();
+      await expect(option(page, 'Ribosome'), 'the first choice').toBeChecked({
+        checked: false,
+      });
+      await expect(button(page, 'Check Answer'), 'Check Answer after a choice').toBeEnabled();
+      await expect(button(page, 'Next Question'), 'Next Question before reveal').toBeDisabled();
+      expect(await page.getByText('Explanation:', { exact: true }).count()).toBe(0);
 
       await button(page, 'Check Answer').click();
-      await eventually(
-        () => tileLook(option(page, 'Golgi body'), 'Golgi body'),
-        {
+      await expect
+        .poll(() => tileLook(option(page, 'Golgi body'), 'Golgi body'), {
+          message: 'the wrong choice',
+        })
+        .toStrictEqual({
           background: 'rgba(244, 67, 54, 0.15)',
           text: 'rgb(211, 47, 47)',
           glyphFill: 'rgb(211, 47, 47)',
           glyph: glyphPath('cancel'),
           glow: 'rgba(244, 67, 54, 0.2) 0px 0px 10px 2px',
-        },
-        'the wrong choice',
-      );
-      await eventually(
-        () => tileLook(option(page, 'Mitochondrion'), 'Mitochondrion'),
-        {
+        });
+      await expect
+        .poll(() => tileLook(option(page, 'Mitochondrion'), 'Mitochondrion'), {
+          message: 'the right answer',
+        })
+        .toStrictEqual({
           background: 'rgba(76, 175, 80, 0.15)',
           text: 'rgb(56, 142, 60)',
           glyphFill: 'rgb(56, 142, 60)',
           glyph: glyphPath('check_circle'),
           glow: 'rgba(76, 175, 80, 0.2) 0px 0px 10px 2px',
-        },
-        'the right answer',
-      );
+        });
       const passed = await tileLook(option(page, 'Ribosome'), 'Ribosome');
-      assert.equal(passed.glyph, glyphPath('radio_button_unchecked'));
-      assert.equal(passed.glow, 'none');
-      assert.match(passed.text, /^rgba\(0, 0, 0, 0\.7\d*\)$/, 'an untouched option fades to 70%');
+      expect(passed.glyph).toBe(glyphPath('radio_button_unchecked'));
+      expect(passed.glow).toBe('none');
+      expect(passed.text, 'an untouched option fades to 70%').toMatch(/^rgba\(0, 0, 0, 0\.7\d*\)$/);
 
-      await visible(page.getByText('Explanation:', { exact: true }));
-      await visible(
+      await expect(page.getByText('Explanation:', { exact: true })).toBeVisible();
+      await expect(
         page.getByText('Oxidative phosphorylation happens in the mitochondrion.', { exact: true }),
-      );
+      ).toBeVisible();
       // Revealed: taps are ignored and only the right button works.
       await option(page, 'Ribosome').click({ force: true });
-      await checked(option(page, 'Ribosome'), false, 'a tap after reveal');
-      await enabled(button(page, 'Check Answer'), false, 'Check Answer after reveal');
+      await expect(option(page, 'Ribosome'), 'a tap after reveal').toBeChecked({
+        checked: false,
+      });
+      await expect(button(page, 'Check Answer'), 'Check Answer after reveal').toBeDisabled();
 
       await button(page, 'Next Question').click();
-      await visible(page.getByText('Question 2 of 2', { exact: true }));
-      await gone(page.getByText('Explanation:', { exact: true }));
-      await visible(button(page, 'Finish Quiz'));
+      await expect(page.getByText('Question 2 of 2', { exact: true })).toBeVisible();
+      await expect(page.getByText('Explanation:', { exact: true })).toBeHidden();
+      await expect(button(page, 'Finish Quiz')).toBeVisible();
 
       // A right choice: green, no red anywhere, and no explanation section when there is none.
       await option(page, 'Thymine').click();
       // The colours take 300 ms to change.
-      await eventually(
-        async () => {
-          const { glyph, text } = await tileLook(option(page, 'Thymine'), 'Thymine');
-          return { glyph, text };
-        },
-        { glyph: glyphPath('radio_button_checked'), text: 'rgb(98, 0, 238)' },
-        'a chosen tile takes the primary colour',
-      );
+      await expect
+        .poll(
+          async () => {
+            const { glyph, text } = await tileLook(option(page, 'Thymine'), 'Thymine');
+            return { glyph, text };
+          },
+          { message: 'a chosen tile takes the primary colour' },
+        )
+        .toStrictEqual({ glyph: glyphPath('radio_button_checked'), text: 'rgb(98, 0, 238)' });
       await button(page, 'Check Answer').click();
-      await eventually(
-        async () => (await tileLook(option(page, 'Thymine'), 'Thymine')).glyph,
-        glyphPath('check_circle'),
-        'the right choice',
-      );
+      await expect
+        .poll(async () => (await tileLook(option(page, 'Thymine'), 'Thymine')).glyph, {
+          message: 'the right choice',
+        })
+        .toStrictEqual(glyphPath('check_circle'));
       for (const other of ['Uracil', 'Guanine']) {
         const look = await tileLook(option(page, other), other);
-        assert.equal(look.glyph, glyphPath('radio_button_unchecked'), other);
-        assert.ok(!look.background.startsWith('rgba(244, 67, 54'), `${other} is not red`);
+        expect(look.glyph, other).toBe(glyphPath('radio_button_unchecked'));
+        expect(!look.background.startsWith('rgba(244, 67, 54'), `${other} is not red`).toBeTruthy();
       }
-      await enabled(button(page, 'Finish Quiz'), true, 'Finish Quiz after reveal');
-      assert.equal(await page.getByText('Explanation:', { exact: true }).count(), 0);
-      assert.deepEqual(session.errors, []);
+      await expect(button(page, 'Finish Quiz'), 'Finish Quiz after reveal').toBeEnabled();
+      expect(await page.getByText('Explanation:', { exact: true }).count()).toBe(0);
+      expect(session.errors).toStrictEqual([]);
     } finally {
       await session.close();
     }

@@ -1,5 +1,6 @@
 // Saves a picture of every screen, light and dark, into e2e/artifacts/ for people to look at.
-import { describe, it } from 'node:test';
+
+import type { Locator, Page } from '@playwright/test';
 
 import {
   PHONE,
@@ -7,14 +8,12 @@ import {
   categoryTile,
   closeInterstitialIfShown,
   homeHeading,
-  openApp,
   option,
   pressBack,
   screenshot,
   smallBank,
 } from '../app';
-import { eventually, visible } from '../expect';
-import type { Locator, Page } from 'playwright-core';
+import { expect, test } from '../fixtures';
 
 /** The first painted background at or above the tile. */
 const tileBackground = (tile: Locator) =>
@@ -32,42 +31,42 @@ const banner = (page: Page) =>
 const CHOSEN = { light: 'rgba(98, 0, 238, 0.1)', dark: 'rgba(187, 134, 252, 0.1)' };
 
 for (const theme of ['light', 'dark'] as const) {
-  describe(`screens in the ${theme} theme`, () => {
+  test.describe(`screens in the ${theme} theme`, () => {
     const storage = { isDarkMode: theme === 'dark' ? 'true' : 'false' };
 
-    it('splash, home, quiz, result and settings', async () => {
+    test('splash, home, quiz, result and settings', async ({ openApp }) => {
       const session = await openApp({ bank: smallBank(4, 2), storage, waitForHome: false });
       const { page } = session;
       try {
-        await visible(page.getByText('Melnora', { exact: true }));
+        await expect(page.getByText('Melnora', { exact: true })).toBeVisible();
         await screenshot(page, `${theme}-splash`);
-        await visible(homeHeading(page));
-        await visible(banner(page));
+        await expect(homeHeading(page)).toBeVisible();
+        await expect(banner(page)).toBeVisible();
         await screenshot(page, `${theme}-home`);
         await pressBack(page);
-        await visible(page.getByText('Exit App?', { exact: true }));
+        await expect(page.getByText('Exit App?', { exact: true })).toBeVisible();
         await screenshot(page, `${theme}-exit-app-dialog`);
         await button(page, 'No').click();
 
         await categoryTile(page, 'Topic 1').click();
-        await visible(banner(page));
+        await expect(banner(page)).toBeVisible();
         await option(page, 'T1Q1 wrong A').click();
         // A resting pointer keeps the tile's hover tint: take it off the tile, as a finger lifts.
         await page.mouse.move(2, PHONE.height / 2);
         // Let the 300 ms colour changes finish: the pictures are of the settled colours.
-        await eventually(
-          () => tileBackground(option(page, 'T1Q1 wrong A')),
-          CHOSEN[theme],
-          'the chosen tile takes the primary tint',
-        );
+        await expect
+          .poll(() => tileBackground(option(page, 'T1Q1 wrong A')), {
+            message: 'the chosen tile takes the primary tint',
+          })
+          .toStrictEqual(CHOSEN[theme]);
         await screenshot(page, `${theme}-quiz-chosen`);
         await button(page, 'Check Answer').click();
-        await visible(page.getByText('Explanation:', { exact: true }));
-        await eventually(
-          () => tileBackground(option(page, 'T1Q1 wrong A')),
-          'rgba(244, 67, 54, 0.15)',
-          'the wrong tile turns red',
-        );
+        await expect(page.getByText('Explanation:', { exact: true })).toBeVisible();
+        await expect
+          .poll(() => tileBackground(option(page, 'T1Q1 wrong A')), {
+            message: 'the wrong tile turns red',
+          })
+          .toStrictEqual('rgba(244, 67, 54, 0.15)');
         await screenshot(page, `${theme}-quiz-revealed`);
         await button(page, 'Close').click();
         await screenshot(page, `${theme}-exit-quiz-dialog`);
@@ -77,29 +76,29 @@ for (const theme of ['light', 'dark'] as const) {
         await button(page, 'Check Answer').click();
         const from = session.logs.length;
         await button(page, 'Finish Quiz').click();
-        await visible(page.getByText('Quiz Results', { exact: true }));
+        await expect(page.getByText('Quiz Results', { exact: true })).toBeVisible();
         await closeInterstitialIfShown(session, from);
-        await visible(banner(page));
+        await expect(banner(page)).toBeVisible();
         await screenshot(page, `${theme}-result`);
         await button(page, 'Back to Home').click();
         await button(page, 'Settings').click();
-        await visible(page.getByText('App Theme', { exact: true }));
+        await expect(page.getByText('App Theme', { exact: true })).toBeVisible();
         await screenshot(page, `${theme}-settings`);
       } finally {
         await session.close();
       }
     });
 
-    it('error views', async () => {
+    test('error views', async ({ openApp }) => {
       const session = await openApp({ bank: '[]', storage, waitForHome: false });
       const { page } = session;
       try {
-        await visible(button(page, 'Retry Load'), 15_000);
+        await expect(button(page, 'Retry Load')).toBeVisible({ timeout: 15_000 });
         await screenshot(page, `${theme}-home-error`);
         session.setBank(JSON.stringify([{ categoryName: 'Empty', questions: [] }]));
         await button(page, 'Retry Load').click();
         await categoryTile(page, 'Empty').click();
-        await visible(button(page, 'Back to Categories'));
+        await expect(button(page, 'Back to Categories')).toBeVisible();
         await screenshot(page, `${theme}-quiz-error`);
       } finally {
         await session.close();

@@ -1,9 +1,7 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import type { Locator, Page } from '@playwright/test';
 
-import { button, categoryTile, homeHeading, openApp, smallBank } from '../app';
-import { checked, eventually, visible } from '../expect';
-import type { Locator, Page } from 'playwright-core';
+import { button, categoryTile, homeHeading, smallBank } from '../app';
+import { expect, test } from '../fixtures';
 
 const fontSize = (l: Locator) => l.evaluate((el) => getComputedStyle(el).fontSize);
 const text = (page: Page, t: string) => page.getByText(t, { exact: true });
@@ -24,85 +22,86 @@ const stored = (page: Page) =>
     isDarkMode: localStorage.getItem('isDarkMode'),
   }));
 
-describe('settings', () => {
-  it('dark mode and text size change the whole app and survive a reload', async () => {
+test.describe('settings', () => {
+  test('dark mode and text size change the whole app and survive a reload', async ({ openApp }) => {
     const session = await openApp({ bank: smallBank() });
     const { page } = session;
     try {
       // First launch: light, small, nothing stored.
-      assert.equal(await fontSize(text(page, 'Choose a Topic:')), '19.2px');
-      assert.equal(await backdrop(text(page, 'Choose a Topic:')), GREY_100);
+      expect(await fontSize(text(page, 'Choose a Topic:'))).toBe('19.2px');
+      expect(await backdrop(text(page, 'Choose a Topic:'))).toBe(GREY_100);
       await button(page, 'Settings').click();
       const darkSwitch = page.getByRole('switch', { name: 'Dark Mode' });
-      await visible(darkSwitch);
-      await checked(darkSwitch, false, 'Dark Mode on first launch');
-      await visible(text(page, 'Current Theme: Light'));
-      await checked(
+      await expect(darkSwitch).toBeVisible();
+      await expect(darkSwitch, 'Dark Mode on first launch').toBeChecked({
+        checked: false,
+      });
+      await expect(text(page, 'Current Theme: Light')).toBeVisible();
+      await expect(
         page.getByRole('radio', { name: 'small', exact: true }),
-        true,
         'small on first launch',
-      );
-      assert.deepEqual(await stored(page), { textSizeIndex: null, isDarkMode: null });
+      ).toBeChecked();
+      expect(await stored(page)).toStrictEqual({ textSizeIndex: null, isDarkMode: null });
 
       await darkSwitch.click();
-      await visible(text(page, 'Current Theme: Dark'));
-      await eventually(
-        () => backdrop(text(page, 'App Theme')).then((c) => c !== GREY_100),
-        true,
-        'settings turn dark',
-      );
+      await expect(text(page, 'Current Theme: Dark')).toBeVisible();
+      await expect
+        .poll(() => backdrop(text(page, 'App Theme')).then((c) => c !== GREY_100), {
+          message: 'settings turn dark',
+        })
+        .toStrictEqual(true);
       await page.getByRole('radio', { name: 'large', exact: true }).click();
-      await checked(page.getByRole('radio', { name: 'large', exact: true }), true, 'large');
-      await eventually(
-        () => fontSize(text(page, 'Preview text based on selected size')),
-        '16.8px',
-        'preview size',
-      );
+      await expect(page.getByRole('radio', { name: 'large', exact: true }), 'large').toBeChecked();
+      await expect
+        .poll(() => fontSize(text(page, 'Preview text based on selected size')), {
+          message: 'preview size',
+        })
+        .toStrictEqual('16.8px');
       // The row labels keep their own sizes.
       for (const [name, px] of [
         ['small', '11.2px'],
         ['medium', '14px'],
         ['large', '16.8px'],
       ]) {
-        assert.equal(await fontSize(text(page, name)), px, `${name} label`);
+        expect(await fontSize(text(page, name)), `${name} label`).toBe(px);
       }
-      await eventually(
-        () => stored(page),
-        { textSizeIndex: '2', isDarkMode: 'true' },
-        'stored choices',
-      );
+      await expect
+        .poll(() => stored(page), { message: 'stored choices' })
+        .toStrictEqual({ textSizeIndex: '2', isDarkMode: 'true' });
 
       await button(page, 'Back').click();
-      await visible(homeHeading(page));
-      assert.equal(await fontSize(homeHeading(page)), '28.8px');
-      assert.equal(await fontSize(text(page, 'Welcome to the')), '24px');
-      await eventually(() => backdrop(homeHeading(page)), GREY_900, 'home is dark');
+      await expect(homeHeading(page)).toBeVisible();
+      expect(await fontSize(homeHeading(page))).toBe('28.8px');
+      expect(await fontSize(text(page, 'Welcome to the'))).toBe('24px');
+      await expect
+        .poll(() => backdrop(homeHeading(page)), { message: 'home is dark' })
+        .toStrictEqual(GREY_900);
 
       await page.reload();
-      await visible(homeHeading(page), 15_000);
-      await eventually(() => fontSize(homeHeading(page)), '28.8px', 'large after reload');
-      await eventually(() => backdrop(homeHeading(page)), GREY_900, 'dark after reload');
+      await expect(homeHeading(page)).toBeVisible({ timeout: 15_000 });
+      await expect
+        .poll(() => fontSize(homeHeading(page)), { message: 'large after reload' })
+        .toStrictEqual('28.8px');
+      await expect
+        .poll(() => backdrop(homeHeading(page)), { message: 'dark after reload' })
+        .toStrictEqual(GREY_900);
       await button(page, 'Settings').click();
-      await checked(
+      await expect(
         page.getByRole('switch', { name: 'Dark Mode' }),
-        true,
         'Dark Mode after reload',
-      );
-      await checked(
+      ).toBeChecked();
+      await expect(
         page.getByRole('radio', { name: 'large', exact: true }),
-        true,
         'large after reload',
-      );
+      ).toBeChecked();
 
       // And back to light.
       await page.getByRole('switch', { name: 'Dark Mode' }).click();
-      await visible(text(page, 'Current Theme: Light'));
-      await eventually(
-        () => stored(page),
-        { textSizeIndex: '2', isDarkMode: 'false' },
-        'light stored',
-      );
-      assert.deepEqual(session.errors, []);
+      await expect(text(page, 'Current Theme: Light')).toBeVisible();
+      await expect
+        .poll(() => stored(page), { message: 'light stored' })
+        .toStrictEqual({ textSizeIndex: '2', isDarkMode: 'false' });
+      expect(session.errors).toStrictEqual([]);
     } finally {
       await session.close();
     }
@@ -115,17 +114,22 @@ describe('settings', () => {
     ['swapped types', { textSizeIndex: 'true', isDarkMode: '2' }],
   ];
   for (const [label, storage] of corrupt) {
-    it(`starts with defaults when the stored values are ${label}`, async () => {
+    test(`starts with defaults when the stored values are ${label}`, async ({ openApp }) => {
       const session = await openApp({ bank: smallBank(), storage });
       const { page } = session;
       try {
-        assert.equal(await fontSize(homeHeading(page)), '19.2px');
-        assert.notEqual(await backdrop(homeHeading(page)), GREY_900);
-        await visible(categoryTile(page, 'Topic 1'));
+        expect(await fontSize(homeHeading(page))).toBe('19.2px');
+        expect(await backdrop(homeHeading(page))).not.toBe(GREY_900);
+        await expect(categoryTile(page, 'Topic 1')).toBeVisible();
         await button(page, 'Settings').click();
-        await checked(page.getByRole('switch', { name: 'Dark Mode' }), false, 'Dark Mode');
-        await checked(page.getByRole('radio', { name: 'small', exact: true }), true, 'small');
-        assert.deepEqual(session.errors, []);
+        await expect(page.getByRole('switch', { name: 'Dark Mode' }), 'Dark Mode').toBeChecked({
+          checked: false,
+        });
+        await expect(
+          page.getByRole('radio', { name: 'small', exact: true }),
+          'small',
+        ).toBeChecked();
+        expect(session.errors).toStrictEqual([]);
       } finally {
         await session.close();
       }

@@ -1,8 +1,7 @@
 // Taps, Back and keys on a mid-range phone: the CPU slowed 4×, so that a frame takes as long as
 // it does there and every guard must hold by the app's state, not by how fast the page answers.
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+
+import type { Page } from '@playwright/test';
 
 import {
   BASE_URL,
@@ -12,7 +11,6 @@ import {
   exitAppDialog,
   exitQuizDialog,
   homeHeading,
-  openApp,
   pressBack,
   SLOW_CPU,
   slowFrameAfterNextClick,
@@ -20,11 +18,11 @@ import {
   throttleCpu,
   type OpenOptions,
 } from '../app';
-import { gone, visible } from '../expect';
+import { expect, test, type OpenApp } from '../fixtures';
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-function openSlow(options: OpenOptions = {}) {
+function openSlow(openApp: OpenApp, options: OpenOptions = {}) {
   return openApp({
     ...options,
     beforeGoto: async (page) => {
@@ -36,8 +34,8 @@ function openSlow(options: OpenOptions = {}) {
 
 async function centreOf(page: Page, name: string) {
   const box = await button(page, name).boundingBox();
-  assert.ok(box, `${name} is on screen`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  expect(box, `${name} is on screen`).toBeTruthy();
+  return { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
 }
 
 // A frame that takes longer than a double tap: the second tap waits for it.
@@ -49,27 +47,29 @@ const QUESTION_1 = 'Question 1 of 2';
 
 async function toQuiz(page: Page) {
   await categoryTile(page, 'Topic 1').click();
-  await visible(page.getByText(QUESTION_1, { exact: true }));
+  await expect(page.getByText(QUESTION_1, { exact: true })).toBeVisible();
 }
 
-describe('on a slow phone (CPU 4×)', () => {
+test.describe('on a slow phone (CPU 4×)', () => {
   for (const gapMs of [150, 200, 250]) {
-    it(`a double tap on "Yes, Exit" ${gapMs} ms apart leaves the quiz and opens nothing`, async () => {
-      const session = await openSlow({ bank: BIG_BANK });
+    test(`a double tap on "Yes, Exit" ${gapMs} ms apart leaves the quiz and opens nothing`, async ({
+      openApp,
+    }) => {
+      const session = await openSlow(openApp, { bank: BIG_BANK });
       const { page, logs } = session;
       try {
         await toQuiz(page);
         await button(page, 'Close').click();
-        await visible(exitQuizDialog(page));
+        await expect(exitQuizDialog(page)).toBeVisible();
         await slowFrameAfterNextClick(page, SLOW_FRAME_MS);
         await doubleTapAt(page, await centreOf(page, 'Yes, Exit'), gapMs);
-        await visible(homeHeading(page));
+        await expect(homeHeading(page)).toBeVisible();
         await pause(1500);
         const selected = logs.filter((l) => l.startsWith('QuizProvider: Category selected'));
-        assert.equal(selected.length, 1, 'no second quiz started');
-        assert.equal(await page.getByText(QUESTION_1, { exact: true }).count(), 0);
-        await visible(homeHeading(page));
-        assert.deepEqual(session.errors, []);
+        expect(selected.length, 'no second quiz started').toBe(1);
+        expect(await page.getByText(QUESTION_1, { exact: true }).count()).toBe(0);
+        await expect(homeHeading(page)).toBeVisible();
+        expect(session.errors).toStrictEqual([]);
       } finally {
         await session.close();
       }
@@ -77,52 +77,58 @@ describe('on a slow phone (CPU 4×)', () => {
   }
 
   for (const gapMs of [200, 250]) {
-    it(`a double tap on the quiz's close icon ${gapMs} ms apart leaves "Exit Quiz?" open`, async () => {
-      const session = await openSlow({ bank: BIG_BANK });
+    test(`a double tap on the quiz's close icon ${gapMs} ms apart leaves "Exit Quiz?" open`, async ({
+      openApp,
+    }) => {
+      const session = await openSlow(openApp, { bank: BIG_BANK });
       const { page } = session;
       try {
         await toQuiz(page);
         await slowFrameAfterNextClick(page, SLOW_FRAME_MS);
         await doubleTapAt(page, await centreOf(page, 'Close'), gapMs);
-        await visible(exitQuizDialog(page));
+        await expect(exitQuizDialog(page)).toBeVisible();
         await pause(1500);
-        assert.equal(await exitQuizDialog(page).count(), 1, '"Exit Quiz?" stays open');
-        await visible(exitQuizDialog(page));
+        expect(await exitQuizDialog(page).count(), '"Exit Quiz?" stays open').toBe(1);
+        await expect(exitQuizDialog(page)).toBeVisible();
         await button(page, 'No').click();
-        await gone(exitQuizDialog(page));
-        await visible(page.getByText(QUESTION_1, { exact: true }));
-        assert.deepEqual(session.errors, []);
+        await expect(exitQuizDialog(page)).toBeHidden();
+        await expect(page.getByText(QUESTION_1, { exact: true })).toBeVisible();
+        expect(session.errors).toStrictEqual([]);
       } finally {
         await session.close();
       }
     });
   }
 
-  it('Back while the consent form is up closes nothing and opens nothing beneath it', async () => {
-    const session = await openSlow({ query: 'consent=required', waitForHome: false });
+  test('Back while the consent form is up closes nothing and opens nothing beneath it', async ({
+    openApp,
+  }) => {
+    const session = await openSlow(openApp, { query: 'consent=required', waitForHome: false });
     const { page } = session;
     const form = page.getByRole('dialog', { name: 'Test consent form' });
     try {
-      await visible(form, 20_000);
-      await visible(homeHeading(page), 20_000);
+      await expect(form).toBeVisible({ timeout: 20_000 });
+      await expect(homeHeading(page)).toBeVisible({ timeout: 20_000 });
       await pressBack(page);
       await pause(1000);
-      await visible(form);
-      assert.equal(await exitAppDialog(page).count(), 0, 'no "Exit App?" beneath the form');
+      await expect(form).toBeVisible();
+      expect(await exitAppDialog(page).count(), 'no "Exit App?" beneath the form').toBe(0);
       await button(page, 'Consent').click();
-      await gone(form);
+      await expect(form).toBeHidden();
       await pause(500);
-      assert.equal(await exitAppDialog(page).count(), 0, 'no "Exit App?" left open');
-      await visible(homeHeading(page));
-      assert.deepEqual(session.errors, []);
+      expect(await exitAppDialog(page).count(), 'no "Exit App?" left open').toBe(0);
+      await expect(homeHeading(page)).toBeVisible();
+      expect(session.errors).toStrictEqual([]);
     } finally {
       await session.close();
     }
   });
 
   for (const gapMs of [150, 250]) {
-    it(`a double tap on "Consent" ${gapMs} ms apart closes the form and opens nothing beneath`, async () => {
-      const session = await openSlow({
+    test(`a double tap on "Consent" ${gapMs} ms apart closes the form and opens nothing beneath`, async ({
+      openApp,
+    }) => {
+      const session = await openSlow(openApp, {
         bank: BIG_BANK,
         query: 'consent=required',
         waitForHome: false,
@@ -130,12 +136,12 @@ describe('on a slow phone (CPU 4×)', () => {
       const { page, logs } = session;
       const form = page.getByRole('dialog', { name: 'Test consent form' });
       try {
-        await visible(form, 20_000);
-        await visible(homeHeading(page), 20_000);
+        await expect(form).toBeVisible({ timeout: 20_000 });
+        await expect(homeHeading(page)).toBeVisible({ timeout: 20_000 });
         // A quarter in from the button's left end: above a tile, not the gap between two.
         const box = await button(page, 'Consent').boundingBox();
-        assert.ok(box, '"Consent" is on screen');
-        const at = { x: box.x + box.width / 4, y: box.y + box.height / 2 };
+        expect(box, '"Consent" is on screen').toBeTruthy();
+        const at = { x: box!.x + box!.width / 4, y: box!.y + box!.height / 2 };
         const beneath = await page.evaluate(
           ({ x, y }) =>
             Array.from(document.querySelectorAll('[role="button"]')).some((el) => {
@@ -145,26 +151,25 @@ describe('on a slow phone (CPU 4×)', () => {
             }),
           at,
         );
-        assert.ok(beneath, 'a topic tile lies beneath "Consent"');
+        expect(beneath, 'a topic tile lies beneath "Consent"').toBe(true);
         await slowFrameAfterNextClick(page, SLOW_FRAME_MS);
         await doubleTapAt(page, at, gapMs);
-        await gone(form);
+        await expect(form).toBeHidden();
         await pause(1500);
-        assert.deepEqual(
+        expect(
           logs.filter((l) => l.startsWith('QuizProvider: Category selected')),
-          [],
           'no quiz started',
-        );
-        await visible(homeHeading(page));
-        assert.deepEqual(session.errors, []);
+        ).toStrictEqual([]);
+        await expect(homeHeading(page)).toBeVisible();
+        expect(session.errors).toStrictEqual([]);
       } finally {
         await session.close();
       }
     });
   }
 
-  it("the browser's Back during the splash keeps the page on the app", async () => {
-    const session = await openSlow({
+  test("the browser's Back during the splash keeps the page on the app", async ({ openApp }) => {
+    const session = await openSlow(openApp, {
       bank: smallBank(),
       waitForHome: false,
       // An entry before the app's own, for a Back press to leave to.
@@ -174,54 +179,54 @@ describe('on a slow phone (CPU 4×)', () => {
     try {
       await pressBack(page);
       await pause(500);
-      assert.ok(page.url().startsWith(BASE_URL), `still on the app (${page.url()})`);
-      await visible(homeHeading(page), 20_000);
-      assert.equal(await exitAppDialog(page).count(), 0, 'a Back before the home asks nothing');
-      assert.deepEqual(session.errors, []);
+      expect(page.url().startsWith(BASE_URL), `still on the app (${page.url()})`).toBeTruthy();
+      await expect(homeHeading(page)).toBeVisible({ timeout: 20_000 });
+      expect(await exitAppDialog(page).count(), 'a Back before the home asks nothing').toBe(0);
+      expect(session.errors).toStrictEqual([]);
     } finally {
       await session.close();
     }
   });
 
-  describe('Escape is the back action on every screen', () => {
-    it('on home it opens "Exit App?", and again closes it', async () => {
-      const session = await openSlow({ bank: BIG_BANK });
+  test.describe('Escape is the back action on every screen', () => {
+    test('on home it opens "Exit App?", and again closes it', async ({ openApp }) => {
+      const session = await openSlow(openApp, { bank: BIG_BANK });
       const { page } = session;
       try {
         await page.keyboard.press('Escape');
-        await visible(exitAppDialog(page));
+        await expect(exitAppDialog(page)).toBeVisible();
         await page.keyboard.press('Escape');
-        await gone(exitAppDialog(page));
-        await visible(homeHeading(page));
+        await expect(exitAppDialog(page)).toBeHidden();
+        await expect(homeHeading(page)).toBeVisible();
       } finally {
         await session.close();
       }
     });
 
-    it('on a question it opens "Exit Quiz?"', async () => {
-      const session = await openSlow({ bank: BIG_BANK });
+    test('on a question it opens "Exit Quiz?"', async ({ openApp }) => {
+      const session = await openSlow(openApp, { bank: BIG_BANK });
       const { page } = session;
       try {
         await toQuiz(page);
         await page.keyboard.press('Escape');
-        await visible(exitQuizDialog(page));
+        await expect(exitQuizDialog(page)).toBeVisible();
         await button(page, 'Yes, Exit').click();
-        await visible(homeHeading(page));
+        await expect(homeHeading(page)).toBeVisible();
       } finally {
         await session.close();
       }
     });
 
-    it('on settings it goes back to home', async () => {
-      const session = await openSlow({ bank: BIG_BANK });
+    test('on settings it goes back to home', async ({ openApp }) => {
+      const session = await openSlow(openApp, { bank: BIG_BANK });
       const { page } = session;
       try {
         await button(page, 'Settings').click();
-        await visible(page.getByText('App Theme', { exact: true }));
+        await expect(page.getByText('App Theme', { exact: true })).toBeVisible();
         await page.keyboard.press('Escape');
-        await visible(homeHeading(page));
-        await gone(page.getByText('App Theme', { exact: true }));
-        assert.equal(await exitAppDialog(page).count(), 0);
+        await expect(homeHeading(page)).toBeVisible();
+        await expect(page.getByText('App Theme', { exact: true })).toBeHidden();
+        expect(await exitAppDialog(page).count()).toBe(0);
       } finally {
         await session.close();
       }

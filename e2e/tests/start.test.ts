@@ -1,8 +1,5 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-
-import { homeHeading, logged, openApp, shippedBank, type AppSession } from '../app';
-import { gone, visible } from '../expect';
+import { homeHeading, logged, shippedBank, type AppSession } from '../app';
+import { expect, test } from '../fixtures';
 
 // Page-side timestamps of when the splash and the home screen first show, so the
 // 2 s delay is measured on the page clock and not through Playwright round trips.
@@ -23,54 +20,67 @@ const installTracker = () => {
   }).observe(document, { subtree: true, childList: true, characterData: true });
 };
 
-describe('start-up', () => {
-  it('shows the splash, then the home screen about 2 seconds later', async () => {
+test.describe('start-up', () => {
+  test('shows the splash, then the home screen about 2 seconds later', async ({ openApp }) => {
     const session = await openApp({
       waitForHome: false,
       beforeGoto: (page) => page.addInitScript(installTracker),
     });
     try {
       const { page } = session;
-      await visible(page.getByText('Melnora', { exact: true }));
-      assert.equal(await homeHeading(page).count(), 0, 'the splash shows no category grid');
-      assert.equal(
+      await expect(page.getByText('Melnora', { exact: true })).toBeVisible();
+      expect(await homeHeading(page).count(), 'the splash shows no category grid').toBe(0);
+      expect(
         await page.getByRole('progressbar').count(),
-        1,
         'the splash shows its progress indicator',
-      );
-      await visible(homeHeading(page));
+      ).toBe(1);
+      await expect(homeHeading(page)).toBeVisible();
       const { splash, home } = await trackScreens(session);
-      assert.ok(splash > 0 && home > 0, `both screens seen (${splash}, ${home})`);
+      expect(splash > 0 && home > 0, `both screens seen (${splash}, ${home})`).toBeTruthy();
       // The timer starts before the splash's first frame, so slightly under 2 s is fine.
-      assert.ok(home - splash >= 1800, `home after ${home - splash} ms, expected about 2000`);
-      assert.ok(home - splash <= 3500, `home after ${home - splash} ms, expected about 2000`);
-      assert.deepEqual(session.errors, []);
+      expect(
+        home - splash >= 1800,
+        `home after ${home - splash} ms, expected about 2000`,
+      ).toBeTruthy();
+      expect(
+        home - splash <= 3500,
+        `home after ${home - splash} ms, expected about 2000`,
+      ).toBeTruthy();
+      expect(session.errors).toStrictEqual([]);
     } finally {
       await session.close();
     }
   });
 
-  it('logs the load of the question bank first, and the ads SDK start once', async () => {
+  test('logs the load of the question bank first, and the ads SDK start once', async ({
+    openApp,
+  }) => {
     const session = await openApp();
     try {
       const count = shippedBank().length;
       await logged(session.logs, `QuizProvider: Categories loaded successfully. Count: ${count}`);
       await logged(session.logs, /^MobileAds initialized: /);
       const quizLines = session.logs.filter((l) => l.startsWith('QuizProvider: '));
-      assert.deepEqual(quizLines, [
+      expect(quizLines).toStrictEqual([
         'QuizProvider: Starting to load categories...',
         `QuizProvider: Categories loaded successfully. Count: ${count}`,
       ]);
-      assert.equal(session.logs.filter((l) => l.startsWith('MobileAds initialized: ')).length, 1);
-      assert.ok(!session.logs.some((l) => l.startsWith('Error loading quiz categories: ')));
-      assert.deepEqual(session.errors, []);
-      assert.deepEqual(session.warnings, [], 'the start puts no warning or error on the console');
+      expect(session.logs.filter((l) => l.startsWith('MobileAds initialized: ')).length).toBe(1);
+      expect(
+        !session.logs.some((l) => l.startsWith('Error loading quiz categories: ')),
+      ).toBeTruthy();
+      expect(session.errors).toStrictEqual([]);
+      expect(session.warnings, 'the start puts no warning or error on the console').toStrictEqual(
+        [],
+      );
     } finally {
       await session.close();
     }
   });
 
-  it('leaves the splash on time while the bank is still loading, then shows the categories', async () => {
+  test('leaves the splash on time while the bank is still loading, then shows the categories', async ({
+    openApp,
+  }) => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     const session = await openApp({
@@ -83,15 +93,17 @@ describe('start-up', () => {
     });
     try {
       const { page } = session;
-      await visible(page.getByText('Loading categories...', { exact: true }), 6_000);
-      assert.equal(await homeHeading(page).count(), 0);
-      assert.ok(
+      await expect(page.getByText('Loading categories...', { exact: true })).toBeVisible({
+        timeout: 6_000,
+      });
+      expect(await homeHeading(page).count()).toBe(0);
+      expect(
         await page.getByRole('button', { name: 'Settings' }).isVisible(),
         'top bar is there while loading',
-      );
+      ).toBeTruthy();
       release();
-      await visible(homeHeading(page));
-      await gone(page.getByText('Loading categories...', { exact: true }));
+      await expect(homeHeading(page)).toBeVisible();
+      await expect(page.getByText('Loading categories...', { exact: true })).toBeHidden();
     } finally {
       release();
       await session.close();

@@ -1,17 +1,14 @@
 // The storm: from each screen and each moment worth disturbing, 20 random taps on visible
 // controls and browser Back presses in under a second, then the invariants of the flow.
-//   CI: the fixed seeds below.   `npm run e2e -- --storm N`: N fresh seeds.
-//   `npm run e2e -- --seed S`: replays seed S.
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+//   CI: the fixed seeds below.   `E2E_STORM_FRESH=N npm run e2e`: N fresh seeds.
+//   `E2E_STORM_SEEDS=S npm run e2e`: replays seed S (playwright.config.ts reads both).
+import type { Page } from '@playwright/test';
 
 import {
   answer,
   button,
   categoryTile,
   logged,
-  openApp,
   option,
   pressBack,
   SLOW_CPU,
@@ -19,7 +16,7 @@ import {
   throttleCpu,
   type AppSession,
 } from '../app';
-import { visible } from '../expect';
+import { expect, test, type OpenApp } from '../fixtures';
 
 /** A small fast generator, so that a seed replays the same storm. */
 function mulberry32(seed: number): () => number {
@@ -40,15 +37,15 @@ type Scenario = { name: string; query?: string; setUp(session: AppSession): Prom
 
 async function toQuiz({ page }: AppSession) {
   await categoryTile(page, 'Topic 1').click();
-  await visible(page.getByText('Question 1 of 2', { exact: true }));
+  await expect(page.getByText('Question 1 of 2', { exact: true })).toBeVisible();
 }
 
 async function toResult(session: AppSession) {
   await toQuiz(session);
   await answer(session.page, 'T1Q1 right');
-  await visible(session.page.getByText('Question 2 of 2', { exact: true }));
+  await expect(session.page.getByText('Question 2 of 2', { exact: true })).toBeVisible();
   await answer(session.page, 'T1Q2 wrong A');
-  await visible(session.page.getByText('Quiz Results', { exact: true }));
+  await expect(session.page.getByText('Quiz Results', { exact: true })).toBeVisible();
 }
 
 const SCENARIOS: readonly Scenario[] = [
@@ -57,7 +54,7 @@ const SCENARIOS: readonly Scenario[] = [
     name: 'home, exit-app dialog open',
     setUp: async ({ page }) => {
       await pressBack(page);
-      await visible(page.getByText('Exit App?', { exact: true }));
+      await expect(page.getByText('Exit App?', { exact: true })).toBeVisible();
     },
   },
   { name: 'quiz', setUp: toQuiz },
@@ -66,7 +63,7 @@ const SCENARIOS: readonly Scenario[] = [
     setUp: async (session) => {
       await toQuiz(session);
       await button(session.page, 'Close').click();
-      await visible(session.page.getByText('Exit Quiz?', { exact: true }));
+      await expect(session.page.getByText('Exit Quiz?', { exact: true })).toBeVisible();
     },
   },
   {
@@ -82,14 +79,16 @@ const SCENARIOS: readonly Scenario[] = [
     setUp: async (session) => {
       await logged(session.logs, 'InterstitialAd loaded successfully.');
       await toResult(session);
-      await visible(session.page.getByRole('dialog', { name: 'Test interstitial ad' }));
+      await expect(
+        session.page.getByRole('dialog', { name: 'Test interstitial ad' }),
+      ).toBeVisible();
     },
   },
   {
     name: 'settings',
     setUp: async ({ page }) => {
       await button(page, 'Settings').click();
-      await visible(page.getByText('App Theme', { exact: true }));
+      await expect(page.getByText('App Theme', { exact: true })).toBeVisible();
     },
   },
   {
@@ -198,17 +197,17 @@ function checkScores(logs: string[]): number | null {
     const chosen = /^QuizProvider: Selected: (.*), Correct: (.*)$/.exec(line);
     if (chosen && chosen[1] === chosen[2]) right++;
     const scored = /^QuizProvider: Correct answer\. Score: (\d+)$/.exec(line);
-    if (scored) assert.equal(Number(scored[1]), right, `score after a right answer: ${line}`);
+    if (scored) expect(Number(scored[1]), `score after a right answer: ${line}`).toBe(right);
     const final = /^QuizProvider: Quiz finished\. Final score: (\d+)$/.exec(line);
     if (final) {
-      assert.equal(Number(final[1]), right, 'the final score counts the right answers');
+      expect(Number(final[1]), 'the final score counts the right answers').toBe(right);
       last = right;
     }
   }
   return last;
 }
 
-async function storm(seed: number, cpuRate: number): Promise<void> {
+async function storm(openApp: OpenApp, seed: number, cpuRate: number): Promise<void> {
   const scenario = SCENARIOS[seed % SCENARIOS.length];
   const random = mulberry32(seed);
   const session = await openApp({
@@ -236,27 +235,30 @@ async function storm(seed: number, cpuRate: number): Promise<void> {
     await pause(1500);
 
     const where = `after ${done.join(' / ')}`;
-    assert.deepEqual(session.errors, [], `page errors ${where}`);
-    assert.deepEqual(consoleErrors, [], `console errors ${where}`);
+    expect(session.errors, `page errors ${where}`).toStrictEqual([]);
+    expect(consoleErrors, `console errors ${where}`).toStrictEqual([]);
     const closed = await page.getByText('Melnora is closed', { exact: true }).isVisible();
     if (!closed) {
       const titles = await stackTitles(page);
       const stack = titles.map((t) => kind(t.title)).join(',');
-      assert.ok(ALLOWED.includes(stack), `stack ${stack} ${where}`);
-      assert.equal(titles.filter((t) => t.shown).length, 1, `one screen on top ${where}`);
-      assert.ok(titles[titles.length - 1].shown, `the top screen is the one shown ${where}`);
+      expect(ALLOWED.includes(stack), `stack ${stack} ${where}`).toBeTruthy();
+      expect(titles.filter((t) => t.shown).length, `one screen on top ${where}`).toBe(1);
+      expect(
+        titles[titles.length - 1].shown,
+        `the top screen is the one shown ${where}`,
+      ).toBeTruthy();
       const dialogs = await page.getByText(/^Exit (App|Quiz)\?$/).count();
-      assert.ok(dialogs <= 1, `at most one dialog ${where}`);
+      expect(dialogs <= 1, `at most one dialog ${where}`).toBeTruthy();
       const last = checkScores(logs);
       if (stack.endsWith('Result') && last !== null) {
-        await visible(page.getByText(`${last} / 2`, { exact: true }));
+        await expect(page.getByText(`${last} / 2`, { exact: true })).toBeVisible();
       }
     } else {
       checkScores(logs);
     }
   } catch (error) {
     console.log(
-      `storm seed ${seed} (${scenario.name}, CPU ${cpuRate}×) failed; replay with: npm run e2e -- --seed ${seed}`,
+      `storm seed ${seed} (${scenario.name}, CPU ${cpuRate}×) failed; replay with: E2E_STORM_SEEDS=${seed} npm run e2e`,
     );
     throw error;
   } finally {
@@ -267,20 +269,19 @@ async function storm(seed: number, cpuRate: number): Promise<void> {
 // Each scenario twice in CI.
 const FIXED_SEEDS = Array.from({ length: SCENARIOS.length * 2 }, (_, i) => 1000 + i);
 
+// Set by playwright.config.ts from E2E_STORM_SEEDS or E2E_STORM_FRESH.
 function seeds(): number[] {
   const picked = process.env.E2E_STORM_SEEDS;
-  if (picked) return picked.split(',').map(Number);
-  const fresh = Number(process.env.E2E_STORM_FRESH ?? 0);
-  if (fresh > 0) return Array.from({ length: fresh }, () => Math.floor(Math.random() * 2 ** 31));
-  return FIXED_SEEDS;
+  return picked ? picked.split(',').map(Number) : FIXED_SEEDS;
 }
 
-describe('storm', { concurrency: 3 }, () => {
+test.describe('storm', () => {
   // At full speed and as slow as a mid-range phone: no guard may lean on the page's speed.
   for (const cpuRate of [1, SLOW_CPU]) {
     for (const seed of seeds()) {
-      it(`seed ${seed}, CPU ${cpuRate}×: ${SCENARIOS[seed % SCENARIOS.length].name}`, () =>
-        storm(seed, cpuRate));
+      test(`seed ${seed}, CPU ${cpuRate}×: ${SCENARIOS[seed % SCENARIOS.length].name}`, ({
+        openApp,
+      }) => storm(openApp, seed, cpuRate));
     }
   }
 });

@@ -1,11 +1,10 @@
 // The theme change as the browser's cross-fade of the whole page: a view transition from the old
 // rendering to the new one, with the page live beneath it.
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 
-import { button, openApp, smallBank } from '../app';
-import { checked, eventually, visible } from '../expect';
+import type { Page } from '@playwright/test';
+
+import { button, smallBank } from '../app';
+import { expect, test, type OpenApp } from '../fixtures';
 
 /** The page as the browser held it for the old picture: at the start of the app's update. */
 type OldPage = { line: string; switchChecked: string | null; ripple: string };
@@ -110,7 +109,7 @@ const CARD = { light: 'rgb(255, 255, 255)', dark: 'rgb(48, 48, 48)' };
 const themeLine = (page: Page, theme: 'Light' | 'Dark') =>
   page.getByText(`Current Theme: ${theme}`, { exact: true });
 
-async function openSettings({ available = true, reduce = false } = {}) {
+async function openSettings(openApp: OpenApp, { available = true, reduce = false } = {}) {
   const session = await openApp({
     bank: smallBank(1, 2),
     beforeGoto: async (page) => {
@@ -119,44 +118,52 @@ async function openSettings({ available = true, reduce = false } = {}) {
     },
   });
   await button(session.page, 'Settings').click();
-  await visible(themeLine(session.page, 'Light'));
+  await expect(themeLine(session.page, 'Light')).toBeVisible();
   return session;
 }
 
-describe('the theme change', () => {
-  it('cross-fades the whole page from the old theme to the new in 200 ms', async () => {
-    const session = await openSettings();
+test.describe('the theme change', () => {
+  test('cross-fades the whole page from the old theme to the new in 200 ms', async ({
+    openApp,
+  }) => {
+    const session = await openSettings(openApp);
     const { page } = session;
     try {
       await page.getByRole('switch', { name: 'Dark Mode' }).click();
-      await visible(themeLine(page, 'Dark'));
-      await eventually(() => transitions(page).then((t) => t[0]?.finished), true, 'finished');
+      await expect(themeLine(page, 'Dark')).toBeVisible();
+      await expect
+        .poll(() => transitions(page).then((t) => t[0]?.finished), { message: 'finished' })
+        .toStrictEqual(true);
       const [change, ...more] = await transitions(page);
-      assert.deepEqual(more, []);
+      expect(more).toStrictEqual([]);
       // The old picture is of the light page; the new theme is in the page once the app's
       // update returns, so the browser's new picture is dark.
-      assert.equal(change.before, CARD.light);
-      assert.equal(change.afterUpdate, CARD.dark);
+      expect(change.before).toBe(CARD.light);
+      expect(change.afterUpdate).toBe(CARD.dark);
       // The old page alone fades out, over 200 ms; the new one is the live page.
-      assert.deepEqual(change.animations, ['::view-transition-old(theme-old-page) 200']);
-      assert.deepEqual(session.errors, []);
-      assert.deepEqual(session.warnings, []);
+      expect(change.animations).toStrictEqual(['::view-transition-old(theme-old-page) 200']);
+      expect(session.errors).toStrictEqual([]);
+      expect(session.warnings).toStrictEqual([]);
     } finally {
       await session.close();
     }
   });
 
-  it('takes the old picture in the tap, of the page as it was: light, switch off, no ripple', async () => {
-    const session = await openSettings();
+  test('takes the old picture in the tap, of the page as it was: light, switch off, no ripple', async ({
+    openApp,
+  }) => {
+    const session = await openSettings(openApp);
     const { page } = session;
     try {
       await page.getByRole('switch', { name: 'Dark Mode' }).click();
-      await eventually(() => transitions(page).then((t) => t[0]?.finished), true, 'finished');
+      await expect
+        .poll(() => transitions(page).then((t) => t[0]?.finished), { message: 'finished' })
+        .toStrictEqual(true);
       const [change] = await transitions(page);
       // Started by the tap itself, before any render: the browser takes the old page at the
       // next frame.
-      assert.equal(change.startedIn, 'click');
-      assert.deepEqual(change.old, {
+      expect(change.startedIn).toBe('click');
+      expect(change.old).toStrictEqual({
         line: 'Current Theme: Light',
         switchChecked: 'false',
         ripple: 'hidden',
@@ -165,14 +172,16 @@ describe('the theme change', () => {
       const ripple = await page
         .getByRole('switch', { name: 'Dark Mode' })
         .evaluate((el) => getComputedStyle(el, '::after').visibility);
-      assert.equal(ripple, 'visible');
+      expect(ripple).toBe('visible');
     } finally {
       await session.close();
     }
   });
 
-  it('stays switchable during the cross-fade: a second tap goes through, and its theme stays', async () => {
-    const session = await openSettings();
+  test('stays switchable during the cross-fade: a second tap goes through, and its theme stays', async ({
+    openApp,
+  }) => {
+    const session = await openSettings(openApp);
     const { page } = session;
     try {
       const darkSwitch = page.getByRole('switch', { name: 'Dark Mode' });
@@ -186,25 +195,27 @@ describe('the theme change', () => {
       await page.mouse.click(x, y);
       // A real tap at the switch's place, while the first transition runs over the page. Until
       // the transition is ready (its animations made), Chromium sends taps to <html>.
-      await eventually(
-        () => transitions(page).then((t) => t.length === 1 && t[0].animations.length > 0),
-        true,
-        'the first fade running',
-      );
+      await expect
+        .poll(() => transitions(page).then((t) => t.length === 1 && t[0].animations.length > 0), {
+          message: 'the first fade running',
+        })
+        .toStrictEqual(true);
       await page.mouse.click(x, y);
-      await checked(darkSwitch, false, 'Dark Mode after two taps');
-      await visible(themeLine(page, 'Light'));
-      await eventually(
-        () => transitions(page).then((t) => t.map((r) => [r.overlapped, r.finished])),
-        [
+      await expect(darkSwitch, 'Dark Mode after two taps').toBeChecked({
+        checked: false,
+      });
+      await expect(themeLine(page, 'Light')).toBeVisible();
+      await expect
+        .poll(() => transitions(page).then((t) => t.map((r) => [r.overlapped, r.finished])), {
+          message: 'two transitions, the second over the first',
+        })
+        .toStrictEqual([
           [false, true],
           [true, true],
-        ],
-        'two transitions, the second over the first',
-      );
+        ]);
       const [, second] = await transitions(page);
-      assert.equal(second.afterUpdate, CARD.light);
-      assert.deepEqual(session.errors, []);
+      expect(second.afterUpdate).toBe(CARD.light);
+      expect(session.errors).toStrictEqual([]);
     } finally {
       await session.close();
     }
@@ -214,8 +225,8 @@ describe('the theme change', () => {
     ['where the browser has no view transitions', { available: false, reduce: false }],
     ['when the system asks for less motion', { available: true, reduce: true }],
   ] as const) {
-    it(`changes at once ${where}`, async () => {
-      const session = await openSettings(setting);
+    test(`changes at once ${where}`, async ({ openApp }) => {
+      const session = await openSettings(openApp, setting);
       const { page } = session;
       try {
         const darkSwitch = page.getByRole('switch', { name: 'Dark Mode' });
@@ -229,11 +240,11 @@ describe('the theme change', () => {
               (a.effect as KeyframeEffect).pseudoElement?.startsWith('::view-transition'),
             ).length;
         });
-        assert.equal(after, 0);
-        assert.equal(await backdrop(page), CARD.dark);
-        assert.deepEqual(await transitions(page), []);
-        assert.deepEqual(session.errors, []);
-        assert.deepEqual(session.warnings, []);
+        expect(after).toBe(0);
+        expect(await backdrop(page)).toBe(CARD.dark);
+        expect(await transitions(page)).toStrictEqual([]);
+        expect(session.errors).toStrictEqual([]);
+        expect(session.warnings).toStrictEqual([]);
       } finally {
         await session.close();
       }

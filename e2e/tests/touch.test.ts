@@ -1,5 +1,4 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
   button,
@@ -8,7 +7,6 @@ import {
   exitAppDialog,
   exitQuizDialog,
   homeHeading,
-  openApp,
   option,
   pressBack,
   screenshot,
@@ -16,8 +14,7 @@ import {
   type AppSession,
   type BankCategory,
 } from '../app';
-import { checked, enabled, eventually, gone, until, visible } from '../expect';
-import type { Locator, Page } from 'playwright-core';
+import { expect, test } from '../fixtures';
 
 const SMALLEST_PHONE = { width: 320, height: 640 };
 const LARGE = { textSizeIndex: '2' };
@@ -74,13 +71,12 @@ const controls = (page: Page): Promise<Control[]> =>
 /** The controls shown now, each at least 48 × 48; returns what was measured. */
 async function assertTargets(page: Page, screen: string): Promise<string[]> {
   const found = await controls(page);
-  assert.ok(found.length > 0, `${screen}: some control is shown`);
+  expect(found.length > 0, `${screen}: some control is shown`).toBeTruthy();
   const small = found.filter((c) => c.width < 47.5 || c.height < 47.5);
-  assert.deepEqual(
+  expect(
     small.map((c) => `${c.what} ${c.width.toFixed(1)} × ${c.height.toFixed(1)}`),
-    [],
     `${screen}: every control takes taps on 48 × 48 at least`,
-  );
+  ).toStrictEqual([]);
   return found.map((c) => c.what);
 }
 
@@ -101,8 +97,8 @@ const textLayout = (l: Locator): Promise<{ box: Rect; lines: Rect[] }> =>
 
 async function rectOf(l: Locator): Promise<Rect> {
   const b = await l.boundingBox();
-  assert.ok(b, 'the element has a box');
-  return { left: b.x, top: b.y, right: b.x + b.width, bottom: b.y + b.height };
+  expect(b, 'the element has a box').toBeTruthy();
+  return { left: b!.x, top: b!.y, right: b!.x + b!.width, bottom: b!.y + b!.height };
 }
 
 const inside = (inner: Rect, outer: Rect) =>
@@ -123,19 +119,22 @@ async function assertTextInside(
 ) {
   const { box: own, lines: rects } = await textLayout(l);
   box ??= own;
-  assert.ok(rects.length > 0, `${what}: some text is drawn`);
+  expect(rects.length > 0, `${what}: some text is drawn`).toBeTruthy();
   const within = clamped
     ? (r: Rect) => r.left >= box.left - 0.5 && r.right <= box.right + 0.5
     : (r: Rect) => inside(r, box);
   for (const r of rects)
-    assert.ok(within(r), `${what}: a line at ${JSON.stringify(r)} leaves ${JSON.stringify(box)}`);
+    expect(
+      within(r),
+      `${what}: a line at ${JSON.stringify(r)} leaves ${JSON.stringify(box)}`,
+    ).toBeTruthy();
   const cut = await l.evaluate((root) =>
     [root, ...Array.from(root.querySelectorAll('*'))]
       .filter((el) => Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE))
       .filter((el) => el.scrollWidth > el.clientWidth + 1)
       .map((el) => `${el.tagName} ${el.scrollWidth} > ${el.clientWidth}`),
   );
-  assert.deepEqual(cut, [], `${what}: no text is wider than its box`);
+  expect(cut, `${what}: no text is wider than its box`).toStrictEqual([]);
 }
 
 const bank: BankCategory[] = [
@@ -155,8 +154,10 @@ const bank: BankCategory[] = [
   { categoryName: 'Empty', questions: [] },
 ];
 
-describe('touch targets', () => {
-  it('every control on every screen takes taps on 48 × 48 at the smallest phone size', async () => {
+test.describe('touch targets', () => {
+  test('every control on every screen takes taps on 48 × 48 at the smallest phone size', async ({
+    openApp,
+  }) => {
     const session = await openApp({ bank });
     const { page } = session;
     const seen: string[] = [];
@@ -165,29 +166,29 @@ describe('touch targets', () => {
       await page.setViewportSize(SMALLEST_PHONE);
       await check('home');
       await pressBack(page);
-      await visible(exitAppDialog(page));
+      await expect(exitAppDialog(page)).toBeVisible();
       await check('exit-app dialog');
       await button(page, 'No').click();
-      await gone(exitAppDialog(page));
+      await expect(exitAppDialog(page)).toBeHidden();
 
       await button(page, 'Settings').click();
-      await visible(page.getByRole('switch', { name: 'Dark Mode' }));
+      await expect(page.getByRole('switch', { name: 'Dark Mode' })).toBeVisible();
       await check('settings');
       await button(page, 'Back').click();
-      await visible(homeHeading(page));
+      await expect(homeHeading(page)).toBeVisible();
 
       await categoryTile(page, 'Topic 1').click();
-      await visible(page.getByText('Question 1 of 3', { exact: true }));
+      await expect(page.getByText('Question 1 of 3', { exact: true })).toBeVisible();
       await check('question');
       await option(page, 'Wrong one').click();
       await button(page, 'Check Answer').click();
-      await visible(page.getByText('Explanation:', { exact: true }));
+      await expect(page.getByText('Explanation:', { exact: true })).toBeVisible();
       await check('revealed question');
       await button(page, 'Close').click();
-      await visible(exitQuizDialog(page));
+      await expect(exitQuizDialog(page)).toBeVisible();
       await check('exit-quiz dialog');
       await button(page, 'No').click();
-      await gone(exitQuizDialog(page));
+      await expect(exitQuizDialog(page)).toBeHidden();
       for (const [next, right] of [
         ['Next Question', 'Yes'],
         ['Next Question', 'Up'],
@@ -198,45 +199,48 @@ describe('touch targets', () => {
       }
       const from = session.logs.length;
       await button(page, 'Finish Quiz').click();
-      await visible(page.getByText('Quiz Results', { exact: true }));
-      await until(
-        () => session.logs.slice(from).some((l) => l.includes('InterstitialAd')),
-        'the interstitial request',
-      );
+      await expect(page.getByText('Quiz Results', { exact: true })).toBeVisible();
+      await expect
+        .poll(() => session.logs.slice(from).some((l) => l.includes('InterstitialAd')), {
+          message: 'the interstitial request',
+        })
+        .toBe(true);
       if (await button(page, 'Close ad').isVisible()) await check('interstitial');
       await closeInterstitialIfShown(session, from);
       await check('result');
       await button(page, 'Back to Home').click();
-      await visible(homeHeading(page));
+      await expect(homeHeading(page)).toBeVisible();
 
       await categoryTile(page, 'Empty').click();
-      await visible(button(page, 'Back to Categories'));
+      await expect(button(page, 'Back to Categories')).toBeVisible();
       await check('quiz error');
       await button(page, 'Back to Categories').click();
-      await visible(homeHeading(page));
+      await expect(homeHeading(page)).toBeVisible();
 
       for (const name of ['Dark Mode', 'small', 'medium', 'large', 'Close', 'Check Answer'])
-        assert.ok(
+        expect(
           seen.some((what) => what.includes(`"${name}`)),
           `${name} was measured (saw ${[...new Set(seen)].join(', ')})`,
-        );
+        ).toBeTruthy();
     } finally {
       await session.close();
     }
   });
 
-  it('the home error view: "Retry Load" is 48 tall at least', async () => {
+  test('the home error view: "Retry Load" is 48 tall at least', async ({ openApp }) => {
     const session = await openApp({ bank: 'not json', waitForHome: false });
     try {
       await session.page.setViewportSize(SMALLEST_PHONE);
-      await visible(button(session.page, 'Retry Load'));
+      await expect(button(session.page, 'Retry Load')).toBeVisible();
       await assertTargets(session.page, 'home error');
     } finally {
       await session.close();
     }
   });
 
-  it('tapping the "Dark Mode" label or anywhere on its row flips the switch', async () => {
+  test('tapping the "Dark Mode" label or anywhere on its row flips the switch', async ({
+    openApp,
+  }) => {
     // Motion reduced, so the theme changes at once: until a view transition is ready, Chromium
     // sends a tap to <html> instead (the cross-fade has tests of its own).
     const session = await openApp({
@@ -247,23 +251,25 @@ describe('touch targets', () => {
     try {
       await button(page, 'Settings').click();
       const darkSwitch = page.getByRole('switch', { name: 'Dark Mode' });
-      await checked(darkSwitch, false, 'Dark Mode at first');
+      await expect(darkSwitch, 'Dark Mode at first').toBeChecked({ checked: false });
       await page.getByText('Dark Mode', { exact: true }).click();
-      await checked(darkSwitch, true, 'Dark Mode after a tap on its label');
+      await expect(darkSwitch, 'Dark Mode after a tap on its label').toBeChecked();
       const row = await rectOf(darkSwitch);
       // Between the label and the switch, then on the switch itself.
       await page.mouse.click((row.left + row.right) / 2, (row.top + row.bottom) / 2);
-      await checked(darkSwitch, false, 'Dark Mode after a tap on the middle of its row');
+      await expect(darkSwitch, 'Dark Mode after a tap on the middle of its row').toBeChecked({
+        checked: false,
+      });
       await page.mouse.click(row.right - 20, (row.top + row.bottom) / 2);
-      await checked(darkSwitch, true, 'Dark Mode after a tap on the switch');
-      await visible(page.getByText('Current Theme: Dark', { exact: true }));
+      await expect(darkSwitch, 'Dark Mode after a tap on the switch').toBeChecked();
+      await expect(page.getByText('Current Theme: Dark', { exact: true })).toBeVisible();
     } finally {
       await session.close();
     }
   });
 });
 
-describe('long words and long labels', () => {
+test.describe('long words and long labels', () => {
   const longBank: BankCategory[] = [
     {
       categoryName: WORD,
@@ -280,7 +286,9 @@ describe('long words and long labels', () => {
   ];
 
   for (const viewport of [{ width: 412, height: 915 }, SMALLEST_PHONE])
-    it(`a 45-letter word stays inside its tile and card at the large size, ${viewport.width} wide`, async () => {
+    test(`a 45-letter word stays inside its tile and card at the large size, ${viewport.width} wide`, async ({
+      openApp,
+    }) => {
       const session = await openApp({ bank: longBank, storage: LARGE });
       const { page } = session;
       try {
@@ -291,9 +299,12 @@ describe('long words and long labels', () => {
           box: await rectOf(tile),
           clamped: true,
         });
-        assert.ok(inside(await rectOf(name), await rectOf(tile)), 'two lines of it fit the tile');
+        expect(
+          inside(await rectOf(name), await rectOf(tile)),
+          'two lines of it fit the tile',
+        ).toBeTruthy();
         await tile.click();
-        await visible(page.getByText('Question 1 of 2', { exact: true }));
+        await expect(page.getByText('Question 1 of 2', { exact: true })).toBeVisible();
         for (const text of [WORD, `A ${WORD} of the lungs`]) {
           const o = option(page, text);
           await o.scrollIntoViewIfNeeded();
@@ -320,13 +331,15 @@ describe('long words and long labels', () => {
       }
     });
 
-  it('button labels wrap inside their buttons at 320 px and the large size', async () => {
+  test('button labels wrap inside their buttons at 320 px and the large size', async ({
+    openApp,
+  }) => {
     const session = await openApp({ bank, storage: LARGE });
     const { page } = session;
     try {
       await page.setViewportSize(SMALLEST_PHONE);
       await categoryTile(page, 'Topic 1').click();
-      await visible(page.getByText('Question 1 of 3', { exact: true }));
+      await expect(page.getByText('Question 1 of 3', { exact: true })).toBeVisible();
       await option(page, 'Right one').click();
       for (const name of ['Check Answer', 'Next Question']) {
         const b = button(page, name);
@@ -335,7 +348,7 @@ describe('long words and long labels', () => {
       await screenshot(page, 'touch-buttons-320-large');
       await button(page, 'Close').click();
       const yes = button(page, 'Yes, Exit');
-      await visible(yes);
+      await expect(yes).toBeVisible();
       await assertTextInside(yes, '"Yes, Exit"');
       await button(page, 'No').click();
     } finally {
@@ -350,9 +363,12 @@ const drawnShadow = (shadow: string) =>
   shadow !== 'none' && !/^rgba\(0, 0, 0, 0\) 0px 0px 0px 0px$/.test(shadow);
 
 async function assertRaised(l: Locator, what: string) {
-  await enabled(l, true, what);
+  await expect(l, `${what} enabled`).toBeEnabled();
   const shadow = await shadowOf(l);
-  assert.ok(drawnShadow(shadow), `${what} draws its elevation shadow (box-shadow: ${shadow})`);
+  expect(
+    drawnShadow(shadow),
+    `${what} draws its elevation shadow (box-shadow: ${shadow})`,
+  ).toBeTruthy();
 }
 
 /** The horizontal centre of what is drawn inside: the glyph and the label together. */
@@ -373,13 +389,13 @@ const contentCentre = (l: Locator) =>
     return { content: (left + right) / 2, box: (own.left + own.right) / 2, glyphs: boxes.length };
   });
 
-describe('the raised and text buttons', () => {
-  it('draw the raised shadow, and centre glyph and label as a pair', async () => {
+test.describe('the raised and text buttons', () => {
+  test('draw the raised shadow, and centre glyph and label as a pair', async ({ openApp }) => {
     const session = await openApp({ bank });
     const { page } = session;
     try {
       await categoryTile(page, 'Topic 1').click();
-      await visible(page.getByText('Question 1 of 3', { exact: true }));
+      await expect(page.getByText('Question 1 of 3', { exact: true })).toBeVisible();
       await option(page, 'Right one').click();
       await assertRaised(button(page, 'Check Answer'), '"Check Answer"');
       await button(page, 'Check Answer').click();
@@ -394,16 +410,16 @@ describe('the raised and text buttons', () => {
       }
       const from = session.logs.length;
       await button(page, 'Finish Quiz').click();
-      await visible(page.getByText('Quiz Results', { exact: true }));
+      await expect(page.getByText('Quiz Results', { exact: true })).toBeVisible();
       await closeInterstitialIfShown(session, from);
       await assertRaised(button(page, 'Retake Quiz'), '"Retake Quiz"');
       for (const name of ['Retake Quiz', 'Back to Home']) {
         const { content, box, glyphs } = await contentCentre(button(page, name));
-        assert.ok(glyphs >= 2, `${name} shows a glyph and a label`);
-        assert.ok(
+        expect(glyphs >= 2, `${name} shows a glyph and a label`).toBeTruthy();
+        expect(
           Math.abs(content - box) <= 1,
           `${name}: glyph and label centred (${content} vs ${box})`,
-        );
+        ).toBeTruthy();
       }
       await button(page, 'Back to Home').click();
       await pressBack(page);
@@ -413,7 +429,7 @@ describe('the raised and text buttons', () => {
     }
   });
 
-  it('"Retry Load" is raised', async () => {
+  test('"Retry Load" is raised', async ({ openApp }) => {
     const session = await openApp({ bank: 'not json', waitForHome: false });
     try {
       await assertRaised(button(session.page, 'Retry Load'), '"Retry Load"');
@@ -432,11 +448,11 @@ const questionShown = (page: Page) =>
 
 async function startQuiz(session: AppSession) {
   await categoryTile(session.page, 'Topic 1').click();
-  await visible(session.page.getByText('Question 1 of 3', { exact: true }));
+  await expect(session.page.getByText('Question 1 of 3', { exact: true })).toBeVisible();
 }
 
-describe('presses that a Material control takes once or not at all', () => {
-  it('a press dragged off an option or a button does nothing', async () => {
+test.describe('presses that a Material control takes once or not at all', () => {
+  test('a press dragged off an option or a button does nothing', async ({ openApp }) => {
     const session = await openApp({ bank });
     const { page } = session;
     try {
@@ -449,44 +465,52 @@ describe('presses that a Material control takes once or not at all', () => {
         await page.mouse.up();
       };
       await drag(option(page, 'Wrong one'));
-      await checked(option(page, 'Wrong one'), false, 'an option dragged off');
+      await expect(option(page, 'Wrong one'), 'an option dragged off').toBeChecked({
+        checked: false,
+      });
       await option(page, 'Right one').click();
       await drag(button(page, 'Check Answer'));
       await new Promise((r) => setTimeout(r, 400));
-      assert.equal(await page.getByText('Explanation:', { exact: true }).count(), 0);
-      await enabled(button(page, 'Check Answer'), true, 'Check Answer after a drag off');
+      expect(await page.getByText('Explanation:', { exact: true }).count()).toBe(0);
+      await expect(button(page, 'Check Answer'), 'Check Answer after a drag off').toBeEnabled();
     } finally {
       await session.close();
     }
   });
 
-  it('Enter and Space on a focused control act once each', async () => {
+  test('Enter and Space on a focused control act once each', async ({ openApp }) => {
     const session = await openApp({ bank });
     const { page } = session;
     try {
       await startQuiz(session);
       await option(page, 'Right one').focus();
       await page.keyboard.press('Enter');
-      await checked(option(page, 'Right one'), true, 'the option after Enter');
+      await expect(option(page, 'Right one'), 'the option after Enter').toBeChecked();
       await button(page, 'Check Answer').focus();
       await page.keyboard.press('Space');
-      await visible(page.getByText('Explanation:', { exact: true }));
+      await expect(page.getByText('Explanation:', { exact: true })).toBeVisible();
       await button(page, 'Next Question').focus();
       await page.keyboard.press('Enter');
-      await eventually(() => questionShown(page), 'Question 2 of 3', 'one question on');
+      await expect
+        .poll(() => questionShown(page), { message: 'one question on' })
+        .toStrictEqual('Question 2 of 3');
       await new Promise((r) => setTimeout(r, 400));
-      assert.equal(await questionShown(page), 'Question 2 of 3');
+      expect(await questionShown(page)).toBe('Question 2 of 3');
       await option(page, 'Yes').click();
       await button(page, 'Check Answer').click();
       await button(page, 'Next Question').focus();
       await page.keyboard.press('Space');
-      await eventually(() => questionShown(page), 'Question 3 of 3', 'one question on');
+      await expect
+        .poll(() => questionShown(page), { message: 'one question on' })
+        .toStrictEqual('Question 3 of 3');
     } finally {
       await session.close();
     }
   });
 
-  it('a keyboard focus ring shows on the focused control, and a tap shows none', async () => {
+  test('a keyboard focus ring shows on the focused control, and a tap shows none', async ({
+    openApp,
+  }) => {
     const session = await openApp({ bank });
     const { page } = session;
     try {
@@ -499,34 +523,36 @@ describe('presses that a Material control takes once or not at all', () => {
       await page.keyboard.press('Tab');
       for (let i = 0; i < 10 && !(await tile.evaluate((el) => el === document.activeElement)); i++)
         await page.keyboard.press('Tab');
-      assert.equal(await ring(tile), true, 'the tile reached by Tab shows a ring');
+      expect(await ring(tile), 'the tile reached by Tab shows a ring').toBe(true);
       await startQuiz(session);
       await option(page, 'Right one').click();
-      assert.equal(await ring(option(page, 'Right one')), false, 'a tapped option shows no ring');
+      expect(await ring(option(page, 'Right one')), 'a tapped option shows no ring').toBe(false);
     } finally {
       await session.close();
     }
   });
 
-  it('double taps during the colour change and on the buttons act once', async () => {
+  test('double taps during the colour change and on the buttons act once', async ({ openApp }) => {
     const session = await openApp({ bank });
     const { page } = session;
     try {
       await categoryTile(page, 'Topic 1').dblclick();
-      await visible(page.getByText('Question 1 of 3', { exact: true }));
+      await expect(page.getByText('Question 1 of 3', { exact: true })).toBeVisible();
       await option(page, 'Wrong one').dblclick();
-      await checked(option(page, 'Wrong one'), true, 'the option after a double tap');
+      await expect(option(page, 'Wrong one'), 'the option after a double tap').toBeChecked();
       await option(page, 'Right one').click();
       await button(page, 'Check Answer').dblclick();
-      await visible(page.getByText('Explanation:', { exact: true }));
+      await expect(page.getByText('Explanation:', { exact: true })).toBeVisible();
       // A tap on another option during the reveal's colour change moves nothing.
       await option(page, 'Wrong one').click({ force: true });
-      await checked(option(page, 'Right one'), true, 'the choice after the reveal');
+      await expect(option(page, 'Right one'), 'the choice after the reveal').toBeChecked();
       await button(page, 'Next Question').dblclick();
-      await eventually(() => questionShown(page), 'Question 2 of 3', 'one question on');
+      await expect
+        .poll(() => questionShown(page), { message: 'one question on' })
+        .toStrictEqual('Question 2 of 3');
       await new Promise((r) => setTimeout(r, 400));
-      assert.equal(await questionShown(page), 'Question 2 of 3');
-      assert.equal(session.errors.length, 0, session.errors.join('\n'));
+      expect(await questionShown(page)).toBe('Question 2 of 3');
+      expect(session.errors.length, session.errors.join('\n')).toBe(0);
     } finally {
       await session.close();
     }

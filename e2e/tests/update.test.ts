@@ -2,7 +2,7 @@
 // between loads. The second is the suite's export with what a real new export changes: another
 // bundle (so another hashed file name in the page), another question bank, and the service
 // worker made again for them.
-import assert from 'node:assert/strict';
+
 import { createHash } from 'node:crypto';
 import {
   cpSync,
@@ -16,13 +16,14 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+
 import { generateSW } from 'workbox-build';
 
-import { type AppSession, homeHeading, logged, openApp, shippedBank } from '../app';
-import { until, visible } from '../expect';
+import { type AppSession, homeHeading, logged, shippedBank } from '../app';
+
 import { serveStatic, type StaticServer } from '../harness';
 import { BANK_PATH, buildWebAppShell } from '../../tools/web_app_shell';
+import { expect, test, type OpenApp } from '../fixtures';
 
 const DIST = process.env.E2E_DIST ?? '';
 const BANK = shippedBank();
@@ -72,7 +73,7 @@ async function olderWorker(dir: string) {
   });
 }
 
-describe('a returning user after a new export', () => {
+test.describe('a returning user after a new export', () => {
   let work = '';
   let site = '';
   let server: StaticServer;
@@ -90,8 +91,8 @@ describe('a returning user after a new export', () => {
   };
   const writeBank = (body: string) => writeFileSync(path.join(site, BANK_PATH), body);
 
-  before(async () => {
-    assert.ok(DIST, 'run through `npm run e2e`');
+  test.beforeAll(async () => {
+    expect(DIST, 'run through `npm run e2e`').toBeTruthy();
     work = mkdtempSync(path.join(tmpdir(), 'melnora-update-'));
     site = path.join(work, 'site');
     first = { dir: path.join(work, 'first'), mark: '', categories: BANK.length };
@@ -101,18 +102,19 @@ describe('a returning user after a new export', () => {
     ship(first);
     server = await serveStatic(site);
   });
-  after(() => {
+  test.afterAll(() => {
     server?.stop();
     rmSync(work, { recursive: true, force: true });
   });
 
-  const open = async () => {
+  const open = async (openApp: OpenApp) => {
     const session = await openApp({ serviceWorkers: 'allow', baseUrl: server.url });
-    await until(
-      () => session.page.evaluate(() => navigator.serviceWorker.controller !== null),
-      'the service worker controls the page',
-      20_000,
-    );
+    await expect
+      .poll(() => session.page.evaluate(() => navigator.serviceWorker.controller !== null), {
+        message: 'the service worker controls the page',
+        timeout: 20_000,
+      })
+      .toBe(true);
     return session;
   };
   const markOf = (session: AppSession) =>
@@ -122,46 +124,50 @@ describe('a returning user after a new export', () => {
   async function reloadShows(session: AppSession, version: Export, what: string) {
     session.logs.length = 0;
     await session.page.reload({ waitUntil: 'load', timeout: 30_000 });
-    assert.equal(await markOf(session), version.mark, `${what}: the bundle`);
+    expect(await markOf(session), `${what}: the bundle`).toBe(version.mark);
     await logged(session.logs, loaded(version.categories), 15_000);
-    await visible(homeHeading(session.page), 15_000);
+    await expect(homeHeading(session.page)).toBeVisible({ timeout: 15_000 });
   }
 
-  it('gets the new bundle and bank on the next load', async () => {
+  test('gets the new bundle and bank on the next load', async ({ openApp }) => {
     ship(first);
-    const session = await open();
+    const session = await open(openApp);
     try {
       ship(second);
       await reloadShows(session, second, 'the first load after the export');
       ship(first);
       await reloadShows(session, first, 'the first load after going back');
-      assert.deepEqual(session.errors, []);
+      expect(session.errors).toStrictEqual([]);
     } finally {
       await session.close();
     }
   });
 
-  it('finishes every one of 20 loads across exports swapped between them', async () => {
+  test('finishes every one of 20 loads across exports swapped between them', async ({
+    openApp,
+  }) => {
     ship(first);
-    const session = await open();
+    const session = await open(openApp);
     try {
       for (let load = 1; load <= 20; load += 1) {
         const version = load % 2 === 1 ? second : first;
         ship(version);
         await reloadShows(session, version, `load ${load}`);
       }
-      assert.deepEqual(session.errors, []);
+      expect(session.errors).toStrictEqual([]);
     } finally {
       await session.close();
     }
   });
 
-  it('takes a bank replaced in place, and keeps the last good one when the next is broken', async () => {
+  test('takes a bank replaced in place, and keeps the last good one when the next is broken', async ({
+    openApp,
+  }) => {
     // A folder of its own, whose bank is then written over.
     const edited = { ...first, dir: path.join(work, 'edited'), categories: NEW_BANK.length };
     cpSync(first.dir, edited.dir, { recursive: true });
     ship(edited);
-    const session = await open();
+    const session = await open(openApp);
     try {
       writeBank(JSON.stringify(NEW_BANK));
       await reloadShows(session, edited, 'the bank replaced in place');
@@ -172,55 +178,59 @@ describe('a returning user after a new export', () => {
       await reloadShows(session, edited, 'a missing bank');
       await session.context.setOffline(true);
       await reloadShows(session, edited, 'offline');
-      assert.deepEqual(session.errors, []);
+      expect(session.errors).toStrictEqual([]);
     } finally {
       await session.context.setOffline(false);
       await session.close();
     }
   });
 
-  it('plays offline, and takes an export shipped meanwhile on the first load back online', async () => {
+  test('plays offline, and takes an export shipped meanwhile on the first load back online', async ({
+    openApp,
+  }) => {
     ship(first);
-    const session = await open();
+    const session = await open(openApp);
     try {
       await session.context.setOffline(true);
       ship(second);
       await reloadShows(session, first, 'offline');
       await session.context.setOffline(false);
       await reloadShows(session, second, 'back online');
-      assert.deepEqual(session.errors, []);
+      expect(session.errors).toStrictEqual([]);
     } finally {
       await session.context.setOffline(false);
       await session.close();
     }
   });
 
-  it('keeps an older export working while the app is open, and opens on the new one', async () => {
+  test('keeps an older export working while the app is open, and opens on the new one', async ({
+    openApp,
+  }) => {
     const older = { dir: path.join(work, 'older'), mark: 'older', categories: BANK.length };
     await derivedExport(first.dir, older.dir, older.mark, BANK);
     await olderWorker(older.dir);
     ship(older);
-    const session = await open();
+    const session = await open(openApp);
     try {
       ship(second);
       for (let load = 1; load <= 3; load += 1) await reloadShows(session, older, `load ${load}`);
-      await until(
-        () =>
-          session.page.evaluate(
-            async () => (await navigator.serviceWorker.getRegistration())?.waiting != null,
-          ),
-        'the new worker is installed',
-        20_000,
-      );
+      await expect
+        .poll(
+          () =>
+            session.page.evaluate(
+              async () => (await navigator.serviceWorker.getRegistration())?.waiting != null,
+            ),
+          { message: 'the new worker is installed', timeout: 20_000 },
+        )
+        .toBe(true);
       // Closed and opened again: the new worker is in charge, and the new version shows.
       await session.page.close();
       const page = await session.context.newPage();
       await page.goto(server.url);
-      await visible(homeHeading(page), 15_000);
-      assert.equal(
+      await expect(homeHeading(page)).toBeVisible({ timeout: 15_000 });
+      expect(
         await page.evaluate(() => (globalThis as { __exportMark?: string }).__exportMark),
-        second.mark,
-      );
+      ).toBe(second.mark);
     } finally {
       await session.close();
     }
