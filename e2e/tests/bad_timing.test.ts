@@ -132,21 +132,23 @@ test.describe('bad timing', () => {
     ['"No"', 'No'],
     ['the scrim', 'scrim'],
   ] as const) {
-    it(`a finger's double tap on ${what} of "Exit App?", the second touch down before the first was handled, starts no quiz`, async () => {
+    test(`a finger's double tap on ${what} of "Exit App?", the second touch down before the first was handled, starts no quiz`, async ({
+      openApp,
+    }) => {
       const session = await openApp({ bank: BIG_BANK });
       const { page, logs } = session;
       try {
         await pressBack(page);
-        await visible(exitAppDialog(page));
+        await expect(exitAppDialog(page)).toBeVisible();
         // The dialog's opening drawn, so that the first touch lands on it.
         await pause(300);
         const at = target === 'scrim' ? { x: 100, y: 700 } : await centreOf(page, 'No');
         await fingerDoubleTapOnBusyPage(page, at, 150);
-        await gone(exitAppDialog(page));
+        await expect(exitAppDialog(page)).toBeHidden();
         await pause(600);
-        assert.ok(!logs.some((l) => l.startsWith('QuizProvider: Category selected')));
-        await visible(homeHeading(page));
-        assert.deepEqual(session.errors, []);
+        expect(logs.filter((l) => l.startsWith('QuizProvider: Category selected'))).toEqual([]);
+        await expect(homeHeading(page)).toBeVisible();
+        expect(session.errors).toStrictEqual([]);
       } finally {
         await session.close();
       }
