@@ -3,12 +3,8 @@ import { StyleSheet, Text, type Animated } from 'react-native';
 import { fadingTextStyle, instantTextStyle } from '../motion/fade.web';
 import { useReduceMotion } from '../a11y/reduce_motion';
 
+// The same shapes as the native variant's, where they are described (the pair check holds them).
 export type GlyphColor = string | Animated.AnimatedInterpolation<string>;
-
-/**
- * Paths in a 24 × 24 view box, drawn in one colour at `size` × `size`. With `fade` the colour
- * comes from useFade: the web fades its changes itself, Android gets it already animated.
- */
 export type VectorGlyphProps = {
   paths: readonly string[];
   size: number;

@@ -12,29 +12,10 @@ import { flushSync } from 'react-dom';
 
 import { useReduceMotion } from '../a11y/reduce_motion';
 
-export type ThemeCrossFadeProps = {
-  /** The theme asked for: dark or light. */
-  dark: boolean;
-  /**
-   * Draws the whole app in the theme shown. That follows `dark`, a moment late where the old
-   * frame has to be kept first: the app cross-fades from its old rendering to the new one.
-   */
-  children: (dark: boolean) => ReactNode;
-};
-
-/** How long the old rendering takes to give way to the new one. */
+// The same shapes as the native variant's, where they are described (the pair check holds them).
+export type ThemeCrossFadeProps = { dark: boolean; children: (dark: boolean) => ReactNode };
 export const CROSS_FADE_MS = 200;
-
-/** What the settings screen's switch is given to change the theme through. */
-export type ThemeChanger = {
-  /**
-   * Makes the change `apply` stands for, once the old look of the app is held: nothing on
-   * screen has changed when the old picture is taken.
-   */
-  change: (apply: () => void) => void;
-  /** Says the screen looks different now: a picture held in advance is taken again. */
-  refresh: () => void;
-};
+export type ThemeChanger = { change: (apply: () => void) => void; refresh: () => void };
 
 // The old page alone is captured, under a name of its own: the page is never captured as the
 // new state, so it is drawn live beneath the old picture as that fades out, and takes touches
