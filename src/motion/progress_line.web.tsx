@@ -2,10 +2,9 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useReduceMotion } from '../a11y/reduce_motion';
 
-/** A determinate bar of how far along something is: `progress` from 0 to 1. */
+// The same shape as the native variant's, where it is described (the pair check holds them).
 export type ProgressLineProps = {
   progress: number;
-  /** What screen readers call it; its value reaches them as a percentage. */
   label: string;
   color: string;
   trackColor: string;
