@@ -33,6 +33,28 @@ async function centreOf(page: Page, name: string, role: 'button' = 'button') {
   return { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
 }
 
+/**
+ * A finger's double tap on a page still busy when it lands: the first tap and the second touch
+ * reach the page before it has handled the first tap, whose click then comes after the second
+ * touch began; the second finger lifts `holdMs` later, once what the first tap did is drawn.
+ */
+async function fingerDoubleTapOnBusyPage(page: Page, at: { x: number; y: number }, holdMs: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const touch = (type: 'touchStart' | 'touchEnd') =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchStart' ? [at] : [] });
+  await page.evaluate(() => {
+    setTimeout(() => {
+      const end = performance.now() + 200;
+      while (performance.now() < end);
+    }, 0);
+  });
+  await Promise.all([touch('touchStart'), touch('touchEnd'), touch('touchStart')]);
+  await pause(holdMs);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
 // Enough topics that the grid lies beneath wherever a dialog's buttons are.
 const BIG_BANK = smallBank(8, 2);
 
@@ -99,6 +121,33 @@ test.describe('bad timing', () => {
         expect(!logs.some((l) => l.startsWith('QuizProvider: Category selected'))).toBeTruthy();
         await expect(homeHeading(page)).toBeVisible();
         expect(await exitAppDialog(page).count()).toBe(0);
+        expect(session.errors).toStrictEqual([]);
+      } finally {
+        await session.close();
+      }
+    });
+  }
+
+  for (const [what, target] of [
+    ['"No"', 'No'],
+    ['the scrim', 'scrim'],
+  ] as const) {
+    test(`a finger's double tap on ${what} of "Exit App?", the second touch down before the first was handled, starts no quiz`, async ({
+      openApp,
+    }) => {
+      const session = await openApp({ bank: BIG_BANK });
+      const { page, logs } = session;
+      try {
+        await pressBack(page);
+        await expect(exitAppDialog(page)).toBeVisible();
+        // The dialog's opening drawn, so that the first touch lands on it.
+        await pause(300);
+        const at = target === 'scrim' ? { x: 100, y: 700 } : await centreOf(page, 'No');
+        await fingerDoubleTapOnBusyPage(page, at, 150);
+        await expect(exitAppDialog(page)).toBeHidden();
+        await pause(600);
+        expect(logs.filter((l) => l.startsWith('QuizProvider: Category selected'))).toEqual([]);
+        await expect(homeHeading(page)).toBeVisible();
         expect(session.errors).toStrictEqual([]);
       } finally {
         await session.close();

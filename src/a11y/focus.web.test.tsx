@@ -1,10 +1,10 @@
 // The browser's modal dialogs: what they make inert behind them, and what they leave as it was.
-import { act, useRef } from 'react';
+import { act, useRef, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { createLiveRegion } from './announce.web';
-import { useDialogFocus } from './focus.web';
+import { useDialogFocus, useFocusWhen } from './focus.web';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -86,5 +86,50 @@ describe('a modal dialog in the browser', () => {
     show([]);
     expect(isInert(decoration)).toBe(true);
     expect(isInert(byTestId('page'))).toBe(false);
+  });
+});
+
+/** "Check" disables itself once pressed; "Next" is where focus goes on from it. */
+function Reveal() {
+  const [revealed, setRevealed] = useState(false);
+  const next = useRef<View>(null);
+  useFocusWhen(next, revealed);
+  return (
+    <View>
+      <Pressable role="button" disabled={revealed} onPress={() => setRevealed(true)}>
+        <Text>Check</Text>
+      </Pressable>
+      <Pressable ref={next} role="button" onPress={() => {}}>
+        <Text>Next</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const buttonNamed = (name: string) =>
+  Array.from(document.querySelectorAll<HTMLElement>('button')).find((b) => b.textContent === name)!;
+// Focus moves after a painted frame: a few frames' wait.
+const frames = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+
+describe('focus handed on from a control that disables itself', () => {
+  beforeEach(() => {
+    // jsdom lays nothing out: everything counts as shown.
+    HTMLElement.prototype.checkVisibility = () => true;
+  });
+
+  it('goes to the way forward when the pressed control had focus (a key, a screen reader)', async () => {
+    await act(() => root.render(<Reveal />));
+    act(() => buttonNamed('Check').focus());
+    await act(async () => buttonNamed('Check').click());
+    await frames();
+    expect(document.activeElement).toBe(buttonNamed('Next'));
+  });
+
+  it('stays where it was after a pointer press, which gave the control no focus', async () => {
+    await act(() => root.render(<Reveal />));
+    expect(document.activeElement).toBe(document.body);
+    await act(async () => buttonNamed('Check').click());
+    await frames();
+    expect(document.activeElement).toBe(document.body);
   });
 });

@@ -15,16 +15,45 @@ function tabbables(box: HTMLElement): HTMLElement[] {
 
 const inModal = (el: Element | null) => el?.closest('[aria-modal="true"]') != null;
 
-/** Runs `work` once the element is drawn and shown, looking again for a few frames. */
+/**
+ * Runs `work` once the element is drawn and shown, looking again for a few frames. Each look comes
+ * after a frame's paint, so that the style work of a focus change never holds up that frame.
+ */
 function whenShown(el: HTMLElement, work: () => void): () => void {
   let frame = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   let tries = 0;
   const attempt = () => {
     if (isShown(el)) work();
-    else if (++tries < 10) frame = requestAnimationFrame(attempt);
+    else if (++tries < 10) afterPaint();
   };
-  frame = requestAnimationFrame(attempt);
-  return () => cancelAnimationFrame(frame);
+  const afterPaint = () => {
+    frame = requestAnimationFrame(() => {
+      timer = setTimeout(attempt, 0);
+    });
+  };
+  afterPaint();
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+// What had focus when the last click (from a pointer, a key or a screen reader) was dispatched.
+let focusAtClick: Element | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener('click', () => (focusAtClick = document.activeElement), true);
+}
+
+/** Whether the control that had focus at the last click has since been disabled or removed. */
+function clickDroppedFocus(): boolean {
+  const from = focusAtClick;
+  if (from === null || from === document.body || from === document.documentElement) return false;
+  return (
+    !from.isConnected ||
+    from.hasAttribute('disabled') ||
+    from.getAttribute('aria-disabled') === 'true'
+  );
 }
 
 // The title of the screen on top: where focus goes when a dialog closes and what opened it is gone.
@@ -133,6 +162,8 @@ function useFocusWhenHere(ref: RefObject<unknown>, now: boolean): void {
   useEffect(() => {
     const el = ref.current as HTMLElement | null;
     if (!now || !el) return;
+    // A press that left focus where it was (a pointer's) has none to hand on.
+    if (!clickDroppedFocus()) return;
     return whenShown(el, () => {
       if (!inModal(document.activeElement)) el.focus({ preventScroll: true });
     });

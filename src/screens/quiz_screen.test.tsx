@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { BANK, CELLS, correctAnswerOf, GENES } from '../../test/quiz_bank_fixture';
 import { glyphs, pressBack, renderScreens, styleOf, tileName, doubleTap } from '../../test/render';
@@ -32,6 +33,14 @@ function shownQuestion(): string {
 
 const button = (name: string) => screen.getByRole('button', { name });
 const option = (name: string) => screen.getByRole('radio', { name });
+
+/** The scroll view that holds the options (the home screen beneath has one too). */
+function questionView() {
+  let node: ReturnType<typeof screen.getByRole> | null = screen.getAllByRole('radio')[0];
+  while (node !== null && node.type !== ScrollView) node = node.parent;
+  if (node === null) throw new Error('the options sit in no scroll view');
+  return node;
+}
 
 async function choose(name: string) {
   await userEvent.press(option(name));
@@ -155,6 +164,34 @@ describe('QuizScreen moving on', () => {
     expect(button('Check Answer')).toBeDisabled();
     expect(button('Finish Quiz')).toBeDisabled();
   });
+
+  it.each([
+    ['scrolled down', 240, true],
+    ['at the top', 0, false],
+  ])(
+    'the next question reuses the question view (%s), starts at the top, with tiles fresh from the start',
+    async (_, offset, scrolls) => {
+      await openQuiz('Cells');
+      const view = questionView();
+      const scrollTo = jest.spyOn(view.instance as ScrollView, 'scrollTo');
+      // The mock's method is one for every scroll view: only this test's calls count.
+      scrollTo.mockClear();
+      fireEvent.scroll(view, { nativeEvent: { contentOffset: { x: 0, y: offset } } });
+      const first = shownQuestion();
+      await choose(correctAnswerOf(first));
+      await userEvent.press(button('Check Answer'));
+      await userEvent.press(button('Next Question'));
+      expect(screen.getByText('Question 2 of 2')).toBeOnTheScreen();
+      // Mounting the view afresh for every question was the costliest part of the tap.
+      expect(questionView()).toBe(view);
+      // A view already at the top is left alone: scrolling it would only force a layout.
+      if (scrolls) expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: false });
+      else expect(scrollTo).not.toHaveBeenCalled();
+      // No tile keeps the last question's green: they start open, not fading from it.
+      expect(glyphs('check_circle')).toHaveLength(0);
+      expect(glyphs('radio_button_off')).toHaveLength(screen.getAllByRole('radio').length);
+    },
+  );
 
   it('"Finish Quiz" answers the last question and the quiz screen gives way to the result', async () => {
     const { holders } = await openQuiz('Genes');

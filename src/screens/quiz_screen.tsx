@@ -1,11 +1,25 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { QuizQuestion } from '../models/quiz_question';
 import { breakAnywhere } from '../display/text_wrap';
 import { announce, useLiveRegion } from '../a11y/announce';
 import { useFocusWhen, useRadioGroupKeys } from '../a11y/focus';
+import { ProgressLine } from '../motion/progress_line';
 import { useOpenDialog } from '../widgets/dialog_host';
 import { useWatch } from '../state/holder_registry';
 import {
@@ -39,13 +53,10 @@ export function QuizScreen() {
   const isDisplayed = useIsDisplayed();
   const openDialog = useOpenDialog();
   const guard = useScreenTapGuard();
-  // The screen's own state: the chosen option and whether its answer is revealed.
-  const [{ _selectedOption, _isAnswerRevealed }, setAnswer] =
-    useState<_QuizScreenState>(NOTHING_CHOSEN);
+  // The screen's own state: the chosen option and whether its answer is revealed. Only the card
+  // and the buttons watch it, so that a choice or a reveal redraws them and not the screen.
+  const [answer] = useState(createAnswerStore);
   useLiveRegion();
-  // "Check Answer" disables itself under focus: the reveal hands focus on to the way forward.
-  const moveOnButton = useRef<View>(null);
-  useFocusWhen(moveOnButton, _isAnswerRevealed);
 
   const { quizState, currentQuestion } = quiz;
   const view =
@@ -90,27 +101,39 @@ export function QuizScreen() {
     [_showExitQuizDialog],
   );
   const onChoose = useCallback(
-    (option: string) => setAnswer({ _selectedOption: option, _isAnswerRevealed: false }),
-    [],
+    (option: string) => answer.set({ _selectedOption: option, _isAnswerRevealed: false }),
+    [answer],
   );
-  // Read at the tap, so that a new choice leaves the buttons' handlers as they are.
-  const chosen = useRef(_selectedOption);
-  const revealed = useRef(_isAnswerRevealed);
-  useEffect(() => {
-    chosen.current = _selectedOption;
-    revealed.current = _isAnswerRevealed;
-  });
   const onCheck = useCallback(() => {
     // Said once per reveal, even when a second tap comes before the button is redrawn.
-    if (revealed.current) return;
-    revealed.current = true;
-    setAnswer((answer) => ({ ...answer, _isAnswerRevealed: true }));
+    const now = answer.get();
+    if (now._isAnswerRevealed) return;
+    answer.set({ ...now, _isAnswerRevealed: true });
     const question = quiz.currentQuestion;
-    if (question !== null) announce(revealMessage(question, chosen.current));
-  }, [quiz]);
-  const onNext = useCallback(
-    () => guard(() => moveOn(quiz, chosen.current, setAnswer))(),
-    [guard, quiz],
+    if (question !== null) announce(revealMessage(question, now._selectedOption));
+  }, [answer, quiz]);
+  const onNext = useCallback(() => guard(() => moveOn(quiz, answer))(), [guard, quiz, answer]);
+
+  // The question view stays mounted from one question to the next: a new one starts at the top.
+  // Only a view scrolled away from it is moved: a scroll in the commit forces a layout of the
+  // whole new question before its frame.
+  const scroll = useRef<ScrollView>(null);
+  const scrolledDown = useRef(false);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrolledDown.current = event.nativeEvent.contentOffset.y > 0;
+  }, []);
+  const index = quiz.currentQuestionIndex;
+  useLayoutEffect(() => {
+    if (!scrolledDown.current) return;
+    scrolledDown.current = false;
+    scroll.current?.scrollTo({ y: 0, animated: false });
+  }, [index]);
+  const total = quiz.questions.length;
+  const title = `Question ${index + 1} of ${total}`;
+  // The same element until the question changes, so that a choice or a reveal passes it by.
+  const topBar = useMemo(
+    () => <TopBar title={title} compact centred leading={closeAction} />,
+    [title, closeAction],
   );
 
   if (view === 'loading') {
@@ -135,48 +158,29 @@ export function QuizScreen() {
     );
   }
 
-  const n = quiz.currentQuestionIndex + 1;
-  const total = quiz.questions.length;
-  const isLast = quiz.currentQuestionIndex === total - 1;
   return (
-    <ScreenFrame
-      banner
-      topBar={<TopBar title={`Question ${n} of ${total}`} compact centred leading={closeAction} />}
-    >
-      <QuizProgress progress={n / total} label={`Question ${n} of ${total}`} />
+    <ScreenFrame banner topBar={topBar}>
+      <QuizProgress progress={(index + 1) / total} label={title} />
       <ScrollView
-        // A new question starts at the top, with fresh tiles instead of a fade from the last
-        // one's colours.
-        key={quiz.currentQuestionIndex}
+        ref={scroll}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
         style={styles.fill}
         contentContainerStyle={styles.scroll}
       >
         <QuestionCard
           question={currentQuestion}
-          selectedOption={_selectedOption}
-          isAnswerRevealed={_isAnswerRevealed}
+          questionIndex={index}
+          answer={answer}
           onChoose={onChoose}
         />
       </ScrollView>
-      <View style={styles.buttons}>
-        <AppButton
-          kind="raised"
-          label="Check Answer"
-          disabled={_selectedOption === null || _isAnswerRevealed}
-          onPress={onCheck}
-          minHeight={55}
-          style={styles.button}
-        />
-        <AppButton
-          ref={moveOnButton}
-          kind="raised"
-          label={isLast ? 'Finish Quiz' : 'Next Question'}
-          disabled={!_isAnswerRevealed}
-          onPress={onNext}
-          minHeight={55}
-          style={styles.button}
-        />
-      </View>
+      <AnswerButtons
+        answer={answer}
+        isLast={index === total - 1}
+        onCheck={onCheck}
+        onNext={onNext}
+      />
     </ScreenFrame>
   );
 }
@@ -193,15 +197,74 @@ type _QuizScreenState = { _selectedOption: string | null; _isAnswerRevealed: boo
 
 const NOTHING_CHOSEN: _QuizScreenState = { _selectedOption: null, _isAnswerRevealed: false };
 
-/** Hands the answer to the holder, then clears the choice for the next question. */
-function moveOn(
-  quiz: QuizProvider,
-  selectedOption: string | null,
-  setAnswer: (a: _QuizScreenState) => void,
-) {
-  if (selectedOption !== null) quiz.answerQuestion(selectedOption);
-  setAnswer(NOTHING_CHOSEN);
+type AnswerStore = {
+  get(): _QuizScreenState;
+  set(next: _QuizScreenState): void;
+  subscribe(listener: () => void): () => void;
+};
+
+function createAnswerStore(): AnswerStore {
+  let state = NOTHING_CHOSEN;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => state,
+    set(next) {
+      if (next === state) return;
+      state = next;
+      for (const listener of listeners) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
 }
+
+const useAnswer = (store: AnswerStore) =>
+  useSyncExternalStore(store.subscribe, store.get, store.get);
+
+/** Hands the answer to the holder, then clears the choice for the next question. */
+function moveOn(quiz: QuizProvider, answer: AnswerStore) {
+  const { _selectedOption } = answer.get();
+  if (_selectedOption !== null) quiz.answerQuestion(_selectedOption);
+  answer.set(NOTHING_CHOSEN);
+}
+
+type AnswerButtonsProps = {
+  answer: AnswerStore;
+  isLast: boolean;
+  onCheck: () => void;
+  onNext: () => void;
+};
+
+const AnswerButtons = memo(function AnswerButtons(props: AnswerButtonsProps) {
+  const { answer, isLast, onCheck, onNext } = props;
+  const { _selectedOption, _isAnswerRevealed } = useAnswer(answer);
+  // "Check Answer" disables itself under focus: the reveal hands focus on to the way forward.
+  const moveOnButton = useRef<View>(null);
+  useFocusWhen(moveOnButton, _isAnswerRevealed);
+  return (
+    <View style={styles.buttons}>
+      <AppButton
+        kind="raised"
+        label="Check Answer"
+        disabled={_selectedOption === null || _isAnswerRevealed}
+        onPress={onCheck}
+        minHeight={55}
+        style={styles.button}
+      />
+      <AppButton
+        ref={moveOnButton}
+        kind="raised"
+        label={isLast ? 'Finish Quiz' : 'Next Question'}
+        disabled={!_isAnswerRevealed}
+        onPress={onNext}
+        minHeight={55}
+        style={styles.button}
+      />
+    </View>
+  );
+});
 
 /** The question card's colours, and its option glyphs' size beside the option text. */
 const cardStyles = themedStyles((theme) => {
@@ -216,26 +279,18 @@ const cardStyles = themedStyles((theme) => {
   };
 });
 
-const progressStyles = themedStyles(({ custom }) =>
-  StyleSheet.create({ track: { backgroundColor: custom.cardColor } }),
-);
-
 /** The bar of answered questions; redrawn only when the question changes. */
 const QuizProgress = memo(function QuizProgress(props: { progress: number; label: string }) {
   const { progress, label } = props;
   const theme = useAppTheme();
   return (
-    // A fixed box: on the web Paper's bar fills its parent's height.
+    // A fixed box: on the web the bar fills its parent's height.
     <View style={styles.progress}>
-      <ProgressBar
+      <ProgressLine
         progress={progress}
-        accessibilityLabel={label}
-        // The toolkit gives TalkBack this value and range, but not the browser.
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={Math.round(progress * 100)}
+        label={label}
         color={theme.colors.secondary}
-        style={progressStyles(theme).track}
+        trackColor={theme.custom.cardColor}
       />
     </View>
   );
@@ -243,8 +298,8 @@ const QuizProgress = memo(function QuizProgress(props: { progress: number; label
 
 type QuestionCardProps = {
   question: QuizQuestion;
-  selectedOption: string | null;
-  isAnswerRevealed: boolean;
+  questionIndex: number;
+  answer: AnswerStore;
   onChoose: (option: string) => void;
 };
 
@@ -252,8 +307,25 @@ const dividerStyles = themedStyles(({ custom }) =>
   StyleSheet.create({ divider: { backgroundColor: custom.dividerColor } }),
 );
 
+/** The question itself: a choice or a reveal leaves it as it is. */
+const QuestionText = memo(function QuestionText({ question }: { question: string }) {
+  const card = cardStyles(useAppTheme());
+  return (
+    <>
+      <AppText preset="label" style={card.label}>
+        Question:
+      </AppText>
+      <AppText preset="question" style={card.bankText}>
+        {question}
+      </AppText>
+    </>
+  );
+});
+
 const QuestionCard = memo(function QuestionCard(props: QuestionCardProps) {
-  const { question, selectedOption, isAnswerRevealed, onChoose } = props;
+  const { question, questionIndex, answer, onChoose } = props;
+  const { _selectedOption: selectedOption, _isAnswerRevealed: isAnswerRevealed } =
+    useAnswer(answer);
   const theme = useAppTheme();
   const card = cardStyles(theme);
   const group = useRef<View>(null);
@@ -261,12 +333,7 @@ const QuestionCard = memo(function QuestionCard(props: QuestionCardProps) {
   return (
     <ThemedCard>
       <View style={styles.card}>
-        <AppText preset="label" style={card.label}>
-          Question:
-        </AppText>
-        <AppText preset="question" style={card.bankText}>
-          {question.question}
-        </AppText>
+        <QuestionText question={question.question} />
         <View
           ref={group}
           accessibilityRole="radiogroup"
@@ -275,7 +342,8 @@ const QuestionCard = memo(function QuestionCard(props: QuestionCardProps) {
         >
           {question.options.map((option, i) => (
             <OptionTile
-              key={i}
+              // Fresh tiles for a new question, instead of a fade from the last one's colours.
+              key={`${questionIndex}:${i}`}
               option={option}
               look={optionLook(option, question.correctAnswer, selectedOption, isAnswerRevealed)}
               glyph={_getOptionIcon(

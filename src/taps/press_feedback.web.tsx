@@ -1,6 +1,40 @@
-import type { ViewStyle } from 'react-native';
+import {
+  useCallback,
+  useRef,
+  type ComponentType,
+  type KeyboardEvent as KeyPress,
+  type MouseEvent as Click,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import {
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type PressableProps,
+  type StyleProp,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
-import type { FocusRingFor, PressFeedback, PressFeedbackFor } from './press_feedback_types';
+// The same shapes as the native variant's, where they are described (the pair check holds them).
+export type PressFeedbackInput = {
+  color: string;
+  pressed: string;
+  ring: string;
+  tightRing?: boolean;
+};
+export type PressFeedback = {
+  props: Pick<PressableProps, 'android_ripple' | 'tabIndex'> & { dataSet?: Record<string, string> };
+  style: ViewStyle;
+};
+export type PressFeedbackFor = (input: PressFeedbackInput) => PressFeedback;
+export type FocusRingFor = (ring: string) => Pick<PressFeedback, 'props' | 'style'>;
+export type PressTargetProps = Omit<PressableProps, 'style' | 'children'> & {
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+  ref?: Ref<View>;
+};
 
 // Material's state layer and ripple drawn by the browser from one style sheet: hover, focus and
 // press are CSS states, and the ripple is a transition, so no script runs per frame. The layers
@@ -32,6 +66,13 @@ function install() {
   // One write per press, where the ripple starts; keyboard presses ripple from the centre.
   document.addEventListener('pointerdown', startAtPointer, { capture: true, passive: true });
   document.addEventListener('keydown', startAtCentre, { capture: true, passive: true });
+  document.addEventListener('mousedown', keepFocus, { capture: true });
+}
+
+// A finger or mouse press leaves focus where it is: focusing the surface costs a style pass, and
+// one that then disables itself drops that focus again. Tab and screen readers still focus it.
+function keepFocus(event: MouseEvent) {
+  if (surfaceOf(event.target) !== null) event.preventDefault();
 }
 
 function surfaceOf(target: EventTarget | null): HTMLElement | null {
@@ -90,3 +131,75 @@ export const focusRing: FocusRingFor = (ring) => {
   }
   return made;
 };
+
+// react-native-web hands these to the element as they are.
+type ElementHandlers = {
+  onClick?: (event: Click<HTMLElement>) => void;
+  onKeyDown?: (event: KeyPress<HTMLElement>) => void;
+  onKeyUp?: (event: KeyPress<HTMLElement>) => void;
+};
+const Box = View as unknown as ComponentType<ViewProps & ElementHandlers>;
+
+const targetStyles = StyleSheet.create({
+  active: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
+  disabled: { pointerEvents: 'box-none' },
+});
+
+// Keys that press a control the browser does not press itself (a radio or a switch is a <div>;
+// a <button> turns Enter and Space into a click).
+const pressKey = (event: KeyPress<HTMLElement>) =>
+  event.key === 'Enter' && event.currentTarget.tagName !== 'BUTTON';
+
+/**
+ * The box that takes the press: a plain element whose click is the press, instead of the
+ * toolkit's Pressable, which keeps hover, focus and pressed state in React and renders again for
+ * each (two or three commits a tap). The style sheet above draws those states.
+ */
+export function PressTarget(props: PressTargetProps) {
+  const { onPress, disabled, style, tabIndex, ...rest } = props;
+  const off = disabled === true;
+  // Leftovers of the Pressable's interface that a plain element has no use for.
+  const {
+    android_ripple: _ripple,
+    onPressIn: _in,
+    onPressOut: _out,
+    onLongPress: _long,
+    delayLongPress: _delay,
+    ...element
+  } = rest;
+  const onClick = useCallback(
+    (event: Click<HTMLElement>) => {
+      // The innermost surface takes the click, as with the Pressable.
+      event.stopPropagation();
+      if (!off && !event.altKey) onPress?.(event as unknown as GestureResponderEvent);
+    },
+    [off, onPress],
+  );
+  const keyDownOn = useRef<EventTarget | null>(null);
+  const onKeyDown = useCallback(
+    (event: KeyPress<HTMLElement>) => {
+      if (!off && pressKey(event) && !event.repeat) keyDownOn.current = event.target;
+    },
+    [off],
+  );
+  // As the Pressable does: the press comes with the key's release, on the control it went down on.
+  const onKeyUp = useCallback(
+    (event: KeyPress<HTMLElement>) => {
+      const started = keyDownOn.current === event.currentTarget;
+      keyDownOn.current = null;
+      if (!off && started && pressKey(event)) onPress?.(event as unknown as GestureResponderEvent);
+    },
+    [off, onPress],
+  );
+  return (
+    <Box
+      {...(element as ViewProps)}
+      aria-disabled={off}
+      tabIndex={tabIndex ?? (off ? -1 : 0)}
+      onClick={onClick}
+      onKeyDown={onKeyDown}
+      onKeyUp={onKeyUp}
+      style={[off ? targetStyles.disabled : targetStyles.active, style]}
+    />
+  );
+}

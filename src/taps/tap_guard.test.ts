@@ -1,4 +1,11 @@
-import { beginChange, resetTapGuard, runGuarded, tapEnds, tapStarts } from './tap_guard';
+import {
+  beginChange,
+  resetTapGuard,
+  runGuarded,
+  tapActivates,
+  tapEnds,
+  tapStarts,
+} from './tap_guard';
 
 // Frames are drawn only when a test says so: however late that is, the guard waits for them.
 // A frame is its animation-frame callbacks and the work queued after its paint.
@@ -76,6 +83,41 @@ describe('pointer taps around a change of screen or dialog', () => {
     beginChange();
     drawFrames();
     expect(tapStarts(100, 100, 200)).toBe(true);
+  });
+});
+
+describe("a press's click, delivered after its release", () => {
+  // Two fingers' presses under way at once, as on a busy page: the second is down before the
+  // first one's click is delivered.
+  const FIRST = 1;
+  const SECOND = 2;
+
+  it('lands when nothing changed since its press, and the change it begins shields its double tap', () => {
+    expect(tapStarts(100, 100, 0, 'app', FIRST)).toBe(false);
+    tapEnds(60, FIRST);
+    expect(tapStarts(300, 500, 70, 'app', SECOND)).toBe(false);
+    expect(tapActivates(FIRST)).toBe(false);
+    beginChange();
+    tapEnds(120, SECOND);
+    drawFrames();
+    // The second press went down on what the first one's change took away.
+    expect(tapActivates(SECOND)).toBe(true);
+    // The change was the first press's: its place is shielded, not the second's.
+    expect(tapStarts(100, 100, 200, 'app', 3)).toBe(true);
+    expect(tapStarts(300, 500, 210, 'app', 4)).toBe(false);
+  });
+
+  it('lands nowhere when Back changed the screen while it was held', () => {
+    expect(tapStarts(100, 100, 0, 'app', FIRST)).toBe(false);
+    beginChange();
+    drawFrames();
+    tapEnds(400, FIRST);
+    expect(tapActivates(FIRST)).toBe(true);
+  });
+
+  it("of a press the guard never saw (a key's, a screen reader's) lands", () => {
+    beginChange();
+    expect(tapActivates(7)).toBe(false);
   });
 });
 

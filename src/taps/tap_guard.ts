@@ -21,8 +21,18 @@ const DOUBLE_TAP_SLOP = 48;
 // frame's work that schedules itself after the paint (the screens' after-frame checks).
 const FRAMES_TO_DRAW = 2;
 
-/** `at`: the touch's own timestamp; `seenAt`: performance.now() when the app heard of it. */
-type Tap = { x: number; y: number; at: number; seenAt: number };
+/**
+ * `at`: the touch's own timestamp; `seenAt`: performance.now() when the app heard of it;
+ * `changesBefore`: the changes that had begun, of what lay under it, when it went down.
+ */
+type Tap = {
+  x: number;
+  y: number;
+  at: number;
+  seenAt: number;
+  layer: TapLayer;
+  changesBefore: number;
+};
 /** A double tap's second touch near (x, y) goes nowhere until `until`, on the touches' clock. */
 type Shield = { x: number; y: number; from: number; until: number };
 
@@ -35,14 +45,27 @@ export type TapLayer = 'app' | 'fullScreen';
 
 /** Changes begun and not yet drawn, by layer: a screen or dialog pushed, popped, opened, closed. */
 const changing: Record<TapLayer, number> = { app: 0, fullScreen: 0 };
+/** Changes begun so far, by layer. */
+const begun: Record<TapLayer, number> = { app: 0, fullScreen: 0 };
 /** The pointer tap being handled, from its press until its consequences have been drawn. */
 let current: (Tap & { id: number }) | null = null;
+/**
+ * Presses still to be activated, by pointer: in the browser a finger's click comes after its
+ * release, on a busy page after the next finger went down too.
+ */
+const pressing = new Map<number, Tap & { id: number }>();
+// A press that never clicks (a drag, a scroll) stays in `pressing`; a few are kept at most.
+const PRESSING_KEPT = 8;
 /** Where the tap that changed a screen or dialog was: the second tap of its double tap goes nowhere. */
 let shield: Shield | null = null;
 let nextTapId = 0;
 /** A guarded action has run and what it did is not drawn yet. */
 let acting = false;
 let running = false;
+
+/** The changes begun so far that move what lies under a press on `layer`. */
+const changesUnder = (layer: TapLayer) =>
+  layer === 'app' ? begun.app + begun.fullScreen : begun.fullScreen;
 
 function afterFrames(frames: number, work: () => void): void {
   if (frames === 0) work();
@@ -51,9 +74,16 @@ function afterFrames(frames: number, work: () => void): void {
 
 /**
  * A pointer press begins at (x, y) on `layer`, `at` being its own timestamp; true when it is to be
- * dropped whole (with its release and click).
+ * dropped whole (with its release and click). `pointer` tells apart presses under way at once.
  */
-export function tapStarts(x: number, y: number, at: number, layer: TapLayer = 'app'): boolean {
+export function tapStarts(
+  x: number,
+  y: number,
+  at: number,
+  layer: TapLayer = 'app',
+  pointer = 0,
+): boolean {
+  pressing.delete(pointer);
   if (changing.fullScreen > 0 || (layer === 'app' && changing.app > 0)) return true;
   if (
     shield !== null &&
@@ -64,22 +94,40 @@ export function tapStarts(x: number, y: number, at: number, layer: TapLayer = 'a
     return true;
   }
   const id = nextTapId++;
-  current = { x, y, at, seenAt: performance.now(), id };
+  const seenAt = performance.now();
+  current = { x, y, at, seenAt, layer, changesBefore: changesUnder(layer), id };
+  pressing.set(pointer, current);
+  if (pressing.size > PRESSING_KEPT) pressing.delete(pressing.keys().next().value!);
   return false;
 }
 
 /**
- * The press that began last is released at `at` (its own timestamp). Changes begun until its
+ * The pointer's press is released at `at` (its own timestamp). Changes begun until its
  * consequences are drawn are its doing.
  */
-export function tapEnds(at: number): void {
-  const tap = current;
-  if (tap === null) return;
+export function tapEnds(at: number, pointer = 0): void {
+  const tap = pressing.get(pointer);
+  if (tap === undefined) return;
   tap.at = Math.max(tap.at, at);
   tap.seenAt = performance.now();
   afterFrames(FRAMES_TO_DRAW, () => {
     if (current?.id === tap.id) current = null;
   });
+}
+
+/**
+ * The browser's click of the pointer's press is about to be delivered: true when it is to be
+ * dropped, because a screen or a dialog began to change after the press went down (it went down
+ * on what is no longer shown; the change its own click begins comes later). Otherwise the
+ * changes this click begins are its doing.
+ */
+export function tapActivates(pointer = 0): boolean {
+  const tap = pressing.get(pointer);
+  if (tap === undefined) return false;
+  pressing.delete(pointer);
+  if (tap.changesBefore !== changesUnder(tap.layer)) return true;
+  current = tap;
+  return false;
 }
 
 /**
@@ -90,6 +138,7 @@ export function tapEnds(at: number): void {
 export function beginChange(layer: TapLayer = 'app'): void {
   const cause = current;
   changing[layer]++;
+  begun[layer]++;
   afterFrames(FRAMES_TO_DRAW, () => {
     changing[layer]--;
     if (cause === null) return;
@@ -141,9 +190,12 @@ export function runGuarded(owner: GuardOwner, action: () => void): void {
 
 /** Back to the start, for tests that begin from a quiet app. */
 export function resetTapGuard(): void {
-  changing.app = 0;
-  changing.fullScreen = 0;
+  for (const layer of ['app', 'fullScreen'] as const) {
+    changing[layer] = 0;
+    begun[layer] = 0;
+  }
   current = null;
+  pressing.clear();
   shield = null;
   acting = false;
   running = false;

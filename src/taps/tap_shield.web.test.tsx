@@ -1,4 +1,5 @@
-// The browser's shield: which pointer presses a change of the app's screens drops, and which not.
+// The browser's shield: which pointer presses a change of the app's screens drops, and which not;
+// which clicks reach the app when presses overlap.
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
@@ -64,5 +65,60 @@ describe('the tap shield in the browser', () => {
     await frames(4);
     tap(id, 300, 300);
     expect(pressed).toEqual([...expected, id]);
+  });
+});
+
+/** One event of a pointer's press, as the browser sends it, with the pointer's id. */
+function send(type: string, pointer: number, x: number, y: number): void {
+  const event = new MouseEvent(type, {
+    bubbles: true,
+    cancelable: true,
+    clientX: x,
+    clientY: y,
+    detail: type === 'click' ? 1 : 0,
+  });
+  // A finger's click is a PointerEvent of its pointer in the browser.
+  Object.defineProperty(event, 'pointerId', { value: pointer });
+  host.querySelector('#tile')!.dispatchEvent(event);
+}
+
+/** The next click on the tile begins a change, as "No" closing a dialog does. */
+const nextClickChanges = () =>
+  host.querySelector('#tile')!.addEventListener('click', () => beginChange(), { once: true });
+
+describe('presses under way at once (a busy page, two fingers)', () => {
+  it("drops the late click of a second finger that went down before the first one's click changed the screen", async () => {
+    send('pointerdown', 1, 10, 10);
+    send('pointerup', 1, 10, 10);
+    send('pointerdown', 2, 10, 10);
+    nextClickChanges();
+    send('click', 1, 10, 10);
+    await frames(4);
+    send('pointerup', 2, 10, 10);
+    send('click', 2, 10, 10);
+    expect(pressed).toEqual(['tile']);
+  });
+
+  it('a dropped press drops only its own click, not that of a press under way beside it', async () => {
+    // A change's double-tap shield at (10, 10), from a tap there.
+    send('pointerdown', 1, 10, 10);
+    send('pointerup', 1, 10, 10);
+    nextClickChanges();
+    send('click', 1, 10, 10);
+    await frames(4);
+    // One finger far from it, then one inside it before the first one's click.
+    send('pointerdown', 2, 300, 300);
+    send('pointerup', 2, 300, 300);
+    send('pointerdown', 3, 10, 10);
+    send('click', 2, 300, 300);
+    send('pointerup', 3, 10, 10);
+    send('click', 3, 10, 10);
+    expect(pressed).toEqual(['tile', 'tile']);
+  });
+
+  it("passes a key's click while a change is drawn", () => {
+    beginChange();
+    host.querySelector<HTMLElement>('#tile')!.click();
+    expect(pressed).toEqual(['tile']);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { LayoutChangeEvent, TextStyle } from 'react-native';
 
 import { lineWidthOf } from '../display/text_measure';
@@ -46,6 +46,39 @@ export function withSoftHyphens(
     .join('');
 }
 
+/** What a text draws at a width: its syllable breaks, or whether it waits for the patterns. */
+function drawAt(
+  text: string,
+  style: TextStyle,
+  width: number,
+  hyphenate: Hyphenator | null,
+): { drawn: string; wants: boolean } {
+  if (width <= 0) return { drawn: text, wants: false };
+  const tooWide = (word: string) => {
+    const wordWidth = word === '' ? null : lineWidthOf(word, style);
+    // Half a pixel for the rounding of the measured box.
+    return wordWidth !== null && wordWidth > width + 0.5;
+  };
+  if (hyphenate === null) return { drawn: text, wants: text.split(/\s+/).some(tooWide) };
+  return { drawn: withSoftHyphens(text, hyphenate, tooWide), wants: false };
+}
+
+// A style written in place is a new object at every render, with the same values.
+function sameStyle(a: TextStyle, b: TextStyle): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a) as (keyof TextStyle)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
+type Shown = {
+  width: number;
+  drawn: string;
+  wants: boolean;
+  text: string;
+  style: TextStyle;
+  hyphenate: Hyphenator | null;
+};
+
 /**
  * The text to draw in `style`, and the layout handler of the text that draws it. A text wraps
  * between its words; only a word wider than the text's own width gets its syllable breaks, once
@@ -56,26 +89,48 @@ export function useSoftHyphens(
   text: string,
   style: TextStyle,
 ): { drawn: string; onLayout: (event: LayoutChangeEvent) => void } {
-  const [width, setWidth] = useState(0);
   const [loaded, setLoaded] = useState<Hyphenator | null>(() => hyphenator);
+  // The drawn text and the width it was made for. A layout that breaks no other word (most texts,
+  // at most widths) keeps it and renders nothing again; the width it keeps then breaks the same.
+  const [shown, setShown] = useState<Shown>(() => ({
+    width: 0,
+    drawn: text,
+    wants: false,
+    text,
+    style,
+    hyphenate: loaded,
+  }));
   const onLayout = useCallback(
-    (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width),
-    [],
+    (event: LayoutChangeEvent) => {
+      const { width } = event.nativeEvent.layout;
+      const next = drawAt(text, style, width, loaded);
+      setShown((last) =>
+        last.drawn === next.drawn &&
+        last.wants === next.wants &&
+        last.text === text &&
+        sameStyle(last.style, style) &&
+        last.hyphenate === loaded
+          ? last
+          : { width, ...next, text, style, hyphenate: loaded },
+      );
+    },
+    [text, style, loaded],
   );
-  const tooWide = useMemo(() => {
-    if (width <= 0) return null;
-    const words = new Set(
-      text.split(/\s+/).filter((word) => {
-        const wordWidth = word === '' ? null : lineWidthOf(word, style);
-        // Half a pixel for the rounding of the measured box.
-        return wordWidth !== null && wordWidth > width + 0.5;
-      }),
-    );
-    return words.size === 0 ? null : (word: string) => words.has(word);
-  }, [text, style, width]);
-  const needed = tooWide !== null && loaded === null;
+  let current = shown;
+  if (shown.text !== text || !sameStyle(shown.style, style) || shown.hyphenate !== loaded) {
+    // A new text or style, or the patterns just in, at the width kept.
+    current = {
+      ...shown,
+      ...drawAt(text, style, shown.width, loaded),
+      text,
+      style,
+      hyphenate: loaded,
+    };
+    setShown(current);
+  }
+  const wants = current.wants;
   useEffect(() => {
-    if (!needed) return;
+    if (!wants) return;
     let live = true;
     loadHyphenator().then(
       (hyphenate) => {
@@ -87,10 +142,6 @@ export function useSoftHyphens(
     return () => {
       live = false;
     };
-  }, [needed]);
-  const drawn = useMemo(
-    () => (tooWide !== null && loaded !== null ? withSoftHyphens(text, loaded, tooWide) : text),
-    [text, loaded, tooWide],
-  );
-  return { drawn, onLayout };
+  }, [wants]);
+  return { drawn: current.drawn, onLayout };
 }

@@ -1,13 +1,7 @@
 import React, { useMemo } from 'react';
-import {
-  Pressable,
-  type PressableProps,
-  type StyleProp,
-  type View,
-  type ViewStyle,
-} from 'react-native';
+import type { PressableProps, StyleProp, View, ViewStyle } from 'react-native';
 
-import { pressFeedback } from '../taps/press_feedback';
+import { PressTarget, pressFeedback } from '../taps/press_feedback';
 import { useAppTheme } from '../utils/app_themes';
 import { withOpacity } from '../utils/colors';
 
@@ -41,5 +35,5 @@ export function PressSurface({ contentColor, style, tightRing, ...pressable }: P
       }),
     [contentColor, ring, tightRing],
   );
-  return <Pressable {...feedback.props} {...pressable} style={[feedback.style, style]} />;
+  return <PressTarget {...feedback.props} {...pressable} style={[feedback.style, style]} />;
 }

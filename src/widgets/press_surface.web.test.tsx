@@ -1,5 +1,5 @@
 // The web path: react-native-web rendered by react-dom into a document, as the browser build is.
-import React, { act } from 'react';
+import React, { Profiler, act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { PaperProvider } from 'react-native-paper';
 
@@ -78,6 +78,75 @@ describe('press surfaces in the browser', () => {
     button.querySelector('div')!.dispatchEvent(down);
     expect(button.style.getPropertyValue('--press-x')).toBe('30px');
     expect(button.style.getPropertyValue('--press-y')).toBe('12px');
+  });
+
+  it('a mouse or finger press leaves focus where it is; Tab still reaches the surface', async () => {
+    await show(<AppButton kind="raised" label="One" onPress={() => {}} />);
+    const button = byRole('button');
+    const down = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
+    button.querySelector('div')!.dispatchEvent(down);
+    // The browser's default for a mousedown is to focus what it lands on.
+    expect(down.defaultPrevented).toBe(true);
+    expect(button.tabIndex).toBe(0);
+    button.focus();
+    expect(document.activeElement).toBe(button);
+  });
+
+  it('a press is one click: hover, focus and press states commit nothing', async () => {
+    let commits = 0;
+    await show(
+      <Profiler id="surface" onRender={() => commits++}>
+        <AppButton kind="raised" label="One" onPress={() => {}} />
+      </Profiler>,
+    );
+    const button = byRole('button');
+    const before = commits;
+    await act(async () => {
+      // jsdom has no PointerEvent: a mouse event of the same name, from a mouse.
+      for (const type of [
+        'pointerover',
+        'pointerenter',
+        'pointerdown',
+        'pointerup',
+        'pointerout',
+      ]) {
+        const event = new MouseEvent(type, { bubbles: true, cancelable: true });
+        Object.defineProperty(event, 'pointerType', { value: 'mouse' });
+        button.dispatchEvent(event);
+      }
+      button.focus();
+      button.blur();
+    });
+    expect(commits).toBe(before);
+  });
+
+  it('Enter presses a radio when the key comes up on it, once however long it is held', async () => {
+    const onChoose = jest.fn();
+    await show(
+      <OptionTile
+        option="Ribosome"
+        look="open"
+        glyph="radio_button_off"
+        chosen={false}
+        isAnswerRevealed={false}
+        glyphSize={22}
+        tabStop
+        onChoose={onChoose}
+      />,
+    );
+    const radio = byRole('radio');
+    const key = (type: string, repeat = false) =>
+      radio.dispatchEvent(new KeyboardEvent(type, { key: 'Enter', bubbles: true, repeat }));
+    await act(async () => {
+      key('keydown');
+      key('keydown', true);
+    });
+    expect(onChoose).not.toHaveBeenCalled();
+    await act(async () => key('keyup'));
+    expect(onChoose).toHaveBeenCalledTimes(1);
+    // A release without its press (the key went down elsewhere) presses nothing.
+    await act(async () => key('keyup'));
+    expect(onChoose).toHaveBeenCalledTimes(1);
   });
 
   it('an option tile is a radio named by its text, checked and disabled as the quiz says', async () => {
