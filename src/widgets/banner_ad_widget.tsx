@@ -15,13 +15,13 @@ import { useHolderSnapshot } from '../ads/use_holder_snapshot';
 import { StateHolder } from '../state/state_holder';
 
 type Fields = {
-  readonly bannerAd: BannerAdHandle | null;
-  readonly isBannerAdLoaded: boolean;
+  readonly _bannerAd: BannerAdHandle | null;
+  readonly _isBannerAdLoaded: boolean;
 };
 
 /** The slot's state object; it lives as long as the slot stays in its screen. */
 class _BannerAdWidgetState extends StateHolder {
-  private _fields: Fields = { bannerAd: null, isBannerAdLoaded: false };
+  private _fields: Fields = { _bannerAd: null, _isBannerAdLoaded: false };
 
   constructor(private readonly _network: AdNetwork) {
     super();
@@ -45,14 +45,14 @@ class _BannerAdWidgetState extends StateHolder {
       };
     const listener: BannerAdListener = {
       onAdLoaded: whileInTree((ad) => {
-        this._setState({ bannerAd: ad, isBannerAdLoaded: true });
+        this._setState({ _bannerAd: ad, _isBannerAdLoaded: true });
         log('BannerAd loaded successfully.');
       }),
       // Failure is final: the slot stays empty and never retries.
       onAdFailedToLoad: whileInTree((ad, error) => {
         log(`BannerAd failed to load: ${error}`);
         ad.dispose();
-        this._setState({ ...this._fields, isBannerAdLoaded: false });
+        this._setState({ ...this._fields, _isBannerAdLoaded: false });
       }),
       onAdOpened: whileInTree(() => log('BannerAd opened.')),
       onAdWillDismissScreen: whileInTree(() => log('BannerAd will dismiss screen.')),
@@ -65,7 +65,7 @@ class _BannerAdWidgetState extends StateHolder {
       defaultAdRequest(),
       listener,
     );
-    this._setState({ bannerAd, isBannerAdLoaded: false });
+    this._setState({ _bannerAd: bannerAd, _isBannerAdLoaded: false });
     bannerAd.load();
     return () => {
       inTree = false;
@@ -84,12 +84,15 @@ export function BannerAdWidget() {
   const network = useAdNetwork();
   // Made once per slot: rebuilding the hosting screen keeps it and its ad.
   const [state] = useState(() => new _BannerAdWidgetState(network));
-  const { bannerAd, isBannerAdLoaded } = useHolderSnapshot(state, (s) => s.fields);
+  const { _bannerAd: bannerAd, _isBannerAdLoaded: loaded } = useHolderSnapshot(
+    state,
+    (s) => s.fields,
+  );
 
   useEffect(() => state._loadBannerAd(), [state]);
 
   const { BannerAdView } = network;
-  const shown = isBannerAdLoaded && bannerAd !== null;
+  const shown = loaded && bannerAd !== null;
   // The view stays mounted while loading (the native SDK loads through it) inside a
   // zero-size box; it draws nothing for an ad that is not loaded or was disposed. The landmark
   // is hidden while it is empty: its role stays, since in the browser a new role is a new element
