@@ -1,7 +1,7 @@
 // Lighthouse's mobile performance score of the export beside the bare app's, in one run: its
 // default mobile settings (4x CPU, a throttled network, both simulated), the two apps in turn.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -10,6 +10,8 @@ import type { BenchRow } from './table';
 import { median } from './timing';
 
 const RUNS = 3;
+// Each run's whole report, for a closer look at what a figure is made of.
+const REPORT_DIR = path.join(__dirname, 'out', 'lighthouse');
 const METRICS: Record<string, string> = {
   'first-contentful-paint': 'FCP',
   'largest-contentful-paint': 'LCP',
@@ -107,6 +109,8 @@ export async function runLighthouse(
 ): Promise<void> {
   const { default: lighthouse } = await import('lighthouse');
   const chromium = await debuggableChromium();
+  rmSync(REPORT_DIR, { recursive: true, force: true });
+  mkdirSync(REPORT_DIR, { recursive: true });
   const results: { app: Result[]; bare: Result[] } = { app: [], bare: [] };
   try {
     for (let i = 0; i < RUNS; i++) {
@@ -122,6 +126,7 @@ export async function runLighthouse(
         });
         if (!run) throw new Error(`Lighthouse gave no result for ${url}`);
         results[which].push(run.lhr as unknown as Result);
+        writeFileSync(path.join(REPORT_DIR, `${which}-${i + 1}.json`), JSON.stringify(run.lhr));
       }
     }
   } finally {
