@@ -51,10 +51,17 @@ async function debuggableChromium() {
     ],
     { stdio: 'ignore' },
   );
-  const stop = () => {
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const stop = async () => {
     child.kill('SIGTERM');
-    // Chromium may still be writing its profile as it exits.
-    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    // Chromium may still be writing its profile as it exits: remove it once the browser is gone.
+    await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    } catch (err) {
+      // A profile left in the temporary directory is no reason to lose the figures.
+      console.warn(`lighthouse: profile ${profile} left behind: ${(err as Error).message}`);
+    }
   };
   const deadline = Date.now() + 20_000;
   for (;;) {
@@ -64,7 +71,7 @@ async function debuggableChromium() {
       // not listening yet
     }
     if (Date.now() > deadline) {
-      stop();
+      await stop();
       throw new Error('Chromium opened no debugging port');
     }
     await new Promise((r) => setTimeout(r, 100));
@@ -130,7 +137,7 @@ export async function runLighthouse(
       }
     }
   } finally {
-    chromium.stop();
+    await chromium.stop();
   }
   const score = (r: Result) => Math.round(100 * (r.categories.performance.score ?? 0));
   // The middle run by score stands for the app in the breakdown.
