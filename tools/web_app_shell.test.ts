@@ -1,7 +1,3 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
 import appJson from '../app.json';
 import { ThemeProvider } from '../src/providers/theme_provider';
 import { SHELL_SPLASH_ID } from '../src/startup/shell_splash';
@@ -9,7 +5,6 @@ import { JsonPreferences } from '../src/storage/preferences';
 import {
   SPLASH_THEME_SCRIPT,
   STORED_DARK_KEY,
-  boldFacePreload,
   shellSplash,
   webManifest,
   withAppShell,
@@ -107,31 +102,5 @@ describe('the splash in the page', () => {
     };
     await new ThemeProvider(new JsonPreferences(() => storage)).toggleTheme(true);
     expect([...stored]).toEqual([[STORED_DARK_KEY, 'true']]);
-  });
-});
-
-describe('boldFacePreload', () => {
-  let dir: string;
-  beforeEach(() => (dir = mkdtempSync(path.join(tmpdir(), 'shell-'))));
-  afterEach(() => rmSync(dir, { recursive: true, force: true }));
-
-  const put = (file: string) => {
-    mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
-    writeFileSync(path.join(dir, file), '');
-  };
-
-  it('points at the exported bold face under its hashed name, not at another weight', () => {
-    const fonts = 'assets/node_modules/@expo-google-fonts/poppins';
-    put(`${fonts}/600SemiBold/Poppins_600SemiBold.0123abcd.ttf`);
-    put(`${fonts}/700Bold/Poppins_700Bold.89abcdef.ttf`);
-    expect(boldFacePreload(dir)).toBe(
-      `<link rel="preload" href="/${fonts}/700Bold/Poppins_700Bold.89abcdef.ttf" as="font" ` +
-        'type="font/ttf" crossorigin>',
-    );
-  });
-
-  it('fails the build when the export has no bold face', () => {
-    put('assets/other/Poppins_700BoldItalic.1234.ttf');
-    expect(() => boldFacePreload(dir)).toThrow('web export: no Poppins_700Bold.ttf under assets/');
   });
 });

@@ -5,7 +5,7 @@
 // so that it shows at the first paint rather than after the app's code has loaded.
 // Usage: tsx tools/web_app_shell.ts [dist]
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
 
@@ -183,28 +183,6 @@ export async function splashTitleFont(): Promise<Buffer> {
   return subsetFont(readFileSync(POPPINS_BOLD), SPLASH_TITLE, { targetFormat: 'woff2' });
 }
 
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    return entry.isDirectory() ? filesUnder(full) : [full];
-  });
-}
-
-/**
- * A preload of the exported bold face: the app's splash shows its title in it, and the page's
- * copy of the splash stays up until it is in. Without the hint the download would start only
- * once the app's code has run.
- */
-export function boldFacePreload(outDir: string): string {
-  const name = path.basename(POPPINS_BOLD, '.ttf');
-  const file = filesUnder(path.join(outDir, 'assets')).find((f) =>
-    new RegExp(`/${name}(\\.[0-9a-f]+)?\\.ttf$`).test(f),
-  );
-  if (!file) throw new Error(`web export: no ${name}.ttf under assets/`);
-  const href = '/' + path.relative(outDir, file).split(path.sep).join('/');
-  return `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`;
-}
-
 // The page and the question bank are the two files a new export (or a bank replaced in place)
 // changes under the same address: they come from the network first, so the next load after an
 // update is the new version, and from the precache only when the network fails. Every other file
@@ -233,7 +211,7 @@ export async function buildWebAppShell(outDir: string): Promise<{ count: number;
     JSON.stringify(webManifest(expo), null, 2) + '\n',
   );
   const indexFile = path.join(outDir, 'index.html');
-  const parts = { head: boldFacePreload(outDir), bodyStart: shellSplash(await splashTitleFont()) };
+  const parts = { bodyStart: shellSplash(await splashTitleFont()) };
   writeFileSync(indexFile, withAppShell(readFileSync(indexFile, 'utf8'), parts));
 
   const { count, size, warnings } = await generateSW({

@@ -2,9 +2,9 @@ import { POPPINS_FAMILIES } from './poppins_files';
 import { SHELL_SPLASH_ID } from './shell_splash';
 
 // The app's splash title stays blank until its face has loaded, so the page's copy stays over it
-// until then; a face that never comes lets it go after this long, as the browser then draws the
-// fallback font anyway.
-const TITLE_FONT_WAIT_MS = 3000;
+// until then; a face that is slow to come lets it go after this long, well before the splash
+// gives way to the home screen, which the copy must never cover.
+const TITLE_FONT_WAIT_MS = 1500;
 
 // The page's copy of the splash screen stands in for the native one, from the first paint on.
 export function holdNativeSplash(): void {}
