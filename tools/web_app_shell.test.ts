@@ -56,7 +56,7 @@ describe('withAppShell', () => {
 
 describe('the splash in the page', () => {
   it('holds no text of its own, so the app’s title is the only "Melnora" on the page', () => {
-    const markup = shellSplash(Buffer.from('font'));
+    const markup = shellSplash({ paths: '', width: 150 });
     const text = markup.replace(/<style>[^]*?<\/style>|<script>[^]*?<\/script>/g, '');
     expect(text.replace(/<[^>]*>/g, '')).toBe('');
     expect(markup).toContain(`<div id="${SHELL_SPLASH_ID}" aria-hidden="true">`);

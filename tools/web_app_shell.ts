@@ -112,34 +112,61 @@ function spinnerHalf(index: 0 | 1): string {
 
 // The column of the splash screen above its indicator: the 100 px glyph, a 24 px gap and the
 // title's 44 px line; the title's baseline sits 34 px into its line, as the browser sets it.
-const MARK = { width: 200, height: 168, glyph: 100, titleTop: 124, baseline: 34 };
+const MARK = { width: 200, height: 168, glyph: 100, titleTop: 124, baseline: 34, fontSize: 36 };
+
+/** The title set in `font` (a TrueType file) as outlines, in pixels from its start on the baseline. */
+export async function titleOutlines(font: Buffer, size: number): Promise<SplashTitle> {
+  // Loaded here: it sets its WebAssembly up at import, which only the build needs.
+  const hb = await import('harfbuzzjs');
+  const face = new hb.Face(new hb.Blob(font), 0);
+  const shaper = new hb.Font(face);
+  const line = new hb.Buffer();
+  line.addText(SPLASH_TITLE);
+  line.guessSegmentProperties();
+  hb.shape(shaper, line);
+  const scale = size / face.upem;
+  let pen = 0;
+  const paths: string[] = [];
+  for (const glyph of line.getGlyphInfosAndPositions()) {
+    const x = (pen + (glyph.xOffset ?? 0)) * scale;
+    paths.push(
+      `<path transform="translate(${+x.toFixed(3)} 0) scale(${scale} -${scale})" ` +
+        `d="${shaper.glyphToPath(glyph.codepoint)}"/>`,
+    );
+    pen += glyph.xAdvance ?? 0;
+  }
+  return { paths: paths.join(''), width: pen * scale };
+}
+
+/** The splash title as outlines, and how far it runs. */
+export interface SplashTitle {
+  paths: string;
+  width: number;
+}
 
 /**
- * The glyph and the title as one picture, as the native splash shows its artwork: drawn by the
- * first paint, with no font to wait for. The picture is wider than the title, which is centred
- * in it as the app centres its own.
+ * The glyph and the title as one picture, as the native splash shows its artwork: drawn whole by
+ * the first paint, with no font to wait for. The picture is wider than the title, which is
+ * centred in it as the app centres its own.
  */
-export function splashMark(titleFont: Buffer, colour: string): string {
+export function splashMark(title: SplashTitle, colour: string): string {
   const { width, height, glyph, titleTop, baseline } = MARK;
   const scale = glyph / 24;
   const paths = GLYPHS.science.map((d) => `<path d="${d}"/>`).join('');
+  const titleStart = +((width - title.width) / 2).toFixed(3);
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" fill="${colour}">` +
-    `<style>@font-face{font-family:t;font-weight:700;` +
-    `src:url(data:font/woff2;base64,${titleFont.toString('base64')}) format("woff2")}</style>` +
     `<g transform="translate(${(width - glyph) / 2} 0) scale(${scale})">${paths}</g>` +
-    `<text x="${width / 2}" y="${titleTop + baseline}" text-anchor="middle" font-family="t" ` +
-    `font-weight="700" font-size="36">${SPLASH_TITLE}</text></svg>`;
+    `<g transform="translate(${titleStart} ${titleTop + baseline})">${title.paths}</g></svg>`;
   return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
 }
 
 /**
  * The page's copy of the splash screen: the same glyph, title and progress indicator in the same
- * places, above the app until the app's splash has drawn. `titleFont` is the title's face, cut
- * down to its letters, as WOFF2. The page's text (what a search for "Melnora" finds, what a
+ * places, above the app until the app's splash has drawn. The page's text (what a search for "Melnora" finds, what a
  * screen reader reads) stays the app's alone.
  */
-export function shellSplash(titleFont: Buffer): string {
+export function shellSplash(title: SplashTitle): string {
   const id = `#${SHELL_SPLASH_ID}`;
   const s = SPINNER_SIZE;
   const line = `width:${s}px;height:${s}px;border:${s / 10}px solid currentColor;border-radius:${s / 2}px`;
@@ -163,8 +190,8 @@ export function shellSplash(titleFont: Buffer): string {
     `@keyframes shell-splash-turn{0%{transform:rotate(45deg)}100%{transform:rotate(765deg)}}` +
     spinnerHalf(0) +
     spinnerHalf(1);
-  const light = splashMark(titleFont, ICON_COLOURS.primary);
-  const dark = splashMark(titleFont, ICON_COLOURS.darkSplashGlyph);
+  const light = splashMark(title, ICON_COLOURS.primary);
+  const dark = splashMark(title, ICON_COLOURS.darkSplashGlyph);
   return (
     `<style>${css}</style>` +
     `<div id="${SHELL_SPLASH_ID}" aria-hidden="true">` +
@@ -176,12 +203,8 @@ export function shellSplash(titleFont: Buffer): string {
 
 const POPPINS_BOLD = require.resolve('@expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf');
 
-/** The splash title's face with only the title's letters, as WOFF2: a few kilobytes. */
-export async function splashTitleFont(): Promise<Buffer> {
-  // Loaded here: its WOFF2 encoder sets itself up at import, which only the build needs.
-  const { default: subsetFont } = await import('subset-font');
-  return subsetFont(readFileSync(POPPINS_BOLD), SPLASH_TITLE, { targetFormat: 'woff2' });
-}
+/** The splash title in the bold face the app's splash sets it in. */
+export const splashTitle = () => titleOutlines(readFileSync(POPPINS_BOLD), MARK.fontSize);
 
 // The page and the question bank are the two files a new export (or a bank replaced in place)
 // changes under the same address: they come from the network first, so the next load after an
@@ -211,7 +234,7 @@ export async function buildWebAppShell(outDir: string): Promise<{ count: number;
     JSON.stringify(webManifest(expo), null, 2) + '\n',
   );
   const indexFile = path.join(outDir, 'index.html');
-  const parts = { bodyStart: shellSplash(await splashTitleFont()) };
+  const parts = { bodyStart: shellSplash(await splashTitle()) };
   writeFileSync(indexFile, withAppShell(readFileSync(indexFile, 'utf8'), parts));
 
   const { count, size, warnings } = await generateSW({
