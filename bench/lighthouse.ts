@@ -1,7 +1,7 @@
 // Lighthouse's mobile performance score of the export beside the bare app's, in one run: its
 // default mobile settings (4x CPU, a throttled network, both simulated), the two apps in turn.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -10,6 +10,8 @@ import type { BenchRow } from './table';
 import { median } from './timing';
 
 const RUNS = 3;
+// Each run's whole report, for a closer look at what a figure is made of.
+const REPORT_DIR = path.join(__dirname, 'out', 'lighthouse');
 const METRICS: Record<string, string> = {
   'first-contentful-paint': 'FCP',
   'largest-contentful-paint': 'LCP',
@@ -49,10 +51,17 @@ async function debuggableChromium() {
     ],
     { stdio: 'ignore' },
   );
-  const stop = () => {
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const stop = async () => {
     child.kill('SIGTERM');
-    // Chromium may still be writing its profile as it exits.
-    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    // Chromium may still be writing its profile as it exits: remove it once the browser is gone.
+    await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    } catch (err) {
+      // A profile left in the temporary directory is no reason to lose the figures.
+      console.warn(`lighthouse: profile ${profile} left behind: ${(err as Error).message}`);
+    }
   };
   const deadline = Date.now() + 20_000;
   for (;;) {
@@ -62,7 +71,7 @@ async function debuggableChromium() {
       // not listening yet
     }
     if (Date.now() > deadline) {
-      stop();
+      await stop();
       throw new Error('Chromium opened no debugging port');
     }
     await new Promise((r) => setTimeout(r, 100));
@@ -107,6 +116,8 @@ export async function runLighthouse(
 ): Promise<void> {
   const { default: lighthouse } = await import('lighthouse');
   const chromium = await debuggableChromium();
+  rmSync(REPORT_DIR, { recursive: true, force: true });
+  mkdirSync(REPORT_DIR, { recursive: true });
   const results: { app: Result[]; bare: Result[] } = { app: [], bare: [] };
   try {
     for (let i = 0; i < RUNS; i++) {
@@ -122,10 +133,11 @@ export async function runLighthouse(
         });
         if (!run) throw new Error(`Lighthouse gave no result for ${url}`);
         results[which].push(run.lhr as unknown as Result);
+        writeFileSync(path.join(REPORT_DIR, `${which}-${i + 1}.json`), JSON.stringify(run.lhr));
       }
     }
   } finally {
-    chromium.stop();
+    await chromium.stop();
   }
   const score = (r: Result) => Math.round(100 * (r.categories.performance.score ?? 0));
   // The middle run by score stands for the app in the breakdown.

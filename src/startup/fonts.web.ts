@@ -22,6 +22,12 @@ function declareFonts(): void {
   const style = document.createElement('style');
   style.textContent = rules.join('\n');
   document.head.appendChild(style);
+  // Fetched now rather than when a text first needs them: the splash screen's two seconds then
+  // bring in the faces the home screen uses, and its grid is laid out once, in its own font. A
+  // failed fetch leaves the fallback font, as the page's own use of the face would.
+  for (const family of Object.keys(POPPINS_FILES)) {
+    document.fonts.load(`16px ${JSON.stringify(family)}`).catch(() => undefined);
+  }
 }
 
 /** The first screen may be drawn at once; the faces are declared on the first call. */
