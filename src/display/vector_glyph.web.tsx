@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type Animated } from 'react-native';
 
-import { fadingTextStyle, instantTextStyle } from '../motion/fade.web';
+import { fadingTextStyle } from '../motion/fade.web';
 import { useReduceMotion } from '../a11y/reduce_motion';
 
 // The same shapes as the native variant's, where they are described (the pair check holds them).
@@ -22,7 +22,7 @@ export function VectorGlyph({ paths, size, color, fade = false }: VectorGlyphPro
       style={[
         styles.holder,
         { width: size, height: size, color: color as string },
-        fade && (instant ? instantTextStyle : fadingTextStyle),
+        fade && !instant && fadingTextStyle,
       ]}
     >
       <svg width={size} height={size} viewBox="0 0 24 24" style={SVG_STYLE}>
