@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useState } from 'react';
 
 /**
  * Whether `value` has changed since `round` last did. A change within a round (a choice, a
@@ -6,11 +6,9 @@ import { useLayoutEffect, useRef } from 'react';
  * changed, it stays so for the rest of the round, so that a fade under way runs to its end.
  */
 export function useChangedInRound(value: unknown, round: unknown): boolean {
-  const seen = useRef({ value, round, changed: false });
-  const last = seen.current;
-  const changed = last.round === round && (last.changed || last.value !== value);
-  useLayoutEffect(() => {
-    seen.current = { value, round, changed };
-  });
-  return changed;
+  const [seen, setSeen] = useState({ value, round, changed: false });
+  if (seen.value === value && seen.round === round) return seen.changed;
+  const next = { value, round, changed: seen.round === round };
+  setSeen(next);
+  return next.changed;
 }
