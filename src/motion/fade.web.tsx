@@ -50,6 +50,3 @@ export function FadeText(props: FadeTextProps) {
   const instant = useReduceMotion();
   return <Text {...rest} style={[style, fade && !instant && styles.text]} />;
 }
-
-/** The style that fades a text colour, for holders drawn elsewhere (the glyphs). */
-export const fadingTextStyle = styles.text;

@@ -1,5 +1,5 @@
 // The option tile in the browser: which of its changes fade, and which are drawn at once.
-import React, { act } from 'react';
+import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { PaperProvider } from 'react-native-paper';
 
