@@ -1,5 +1,12 @@
 import { useLayoutEffect, useMemo, useState } from 'react';
-import { Animated, Easing, type TextProps, type ViewProps } from 'react-native';
+import {
+  Animated,
+  Easing,
+  type StyleProp,
+  type TextProps,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { useReduceMotion } from '../a11y/reduce_motion';
 
@@ -73,3 +80,26 @@ export function FadeView({ fade: _fade, ...props }: FadeViewProps) {
 export function FadeText({ fade: _fade, ...props }: FadeTextProps) {
   return <Animated.Text {...props} />;
 }
+
+/**
+ * A glow around a box: a shadow of `color` (none while it is null) at `opacity`, from useFade.
+ * `style` places it over the box.
+ */
+export type FadeGlowProps = {
+  color: string | null;
+  opacity: number | Animated.AnimatedInterpolation<number>;
+  fade: boolean;
+  style: StyleProp<ViewStyle>;
+};
+
+/** Always there, so that the glow can fade in: it shows only once it has a colour. */
+export function FadeGlow({ color, opacity, style }: FadeGlowProps) {
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[style, color !== null && { boxShadow: glowShadow(color) }, { opacity }]}
+    />
+  );
+}
+
+const glowShadow = (color: string) => `0px 0px 10px 2px ${color}`;

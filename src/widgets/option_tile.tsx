@@ -1,7 +1,7 @@
 import { memo, useCallback, useId } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FadeText, FadeView, useFade } from '../motion/fade';
+import { FadeGlow, FadeText, FadeView, useFade } from '../motion/fade';
 import { useChangedInRound } from '../motion/fade_round';
 import { breakAnywhere } from '../display/text_wrap';
 import { useAppTheme } from '../utils/app_themes';
@@ -129,16 +129,7 @@ export const OptionTile = memo(function OptionTile(props: Props) {
   const onPress = useCallback(() => onChoose(option), [onChoose, option]);
   return (
     <View style={styles.wrap}>
-      {/* Always there, so that the glow can fade in: it shows only once it has a colour. */}
-      <FadeView
-        fade={fade}
-        pointerEvents="none"
-        style={[
-          styles.glow,
-          target.glow !== null && { boxShadow: `0px 0px 10px 2px ${target.glow}` },
-          { opacity: glowOpacity },
-        ]}
-      />
+      <FadeGlow color={target.glow} opacity={glowOpacity} fade={fade} style={styles.glow} />
       <FadeView fade={fade} style={[styles.tile, { backgroundColor: background }]}>
         <PressSurface
           onPress={onPress}

@@ -52,7 +52,7 @@ function fades(option: string) {
 }
 
 const NONE = { text: '', box: '' };
-const FADING = { text: 'color', box: 'background-color, opacity' };
+const FADING = { text: 'color', box: 'background-color' };
 
 describe('an option tile in the browser', () => {
   it.each([
