@@ -1,6 +1,5 @@
-import { StyleSheet, Text, type Animated } from 'react-native';
+import type { Animated } from 'react-native';
 
-import { fadingTextStyle, instantTextStyle } from '../motion/fade.web';
 import { useReduceMotion } from '../a11y/reduce_motion';
 
 // The same shapes as the native variant's, where they are described (the pair check holds them).
@@ -12,28 +11,24 @@ export type VectorGlyphProps = {
   fade?: boolean;
 };
 
-// The browser draws SVG itself, so the web build does without react-native-svg. The paths fill
-// with the text colour of their holder. A colour is always a plain value here (the browser runs
-// the fades as CSS transitions), so a plain Text holds it: an animated one costs a tap dearly.
+// A change of colour fades on the paths themselves: a transition of an inherited colour on their
+// holder restyles the whole glyph at every step, and costs a reveal several milliseconds to start.
+const FADING = 'fill 300ms ease-in-out';
+
+// The browser draws SVG itself, so the web build does without react-native-svg. A colour is
+// always a plain value here (the browser runs the fades as CSS transitions). The paths are kept
+// by place, so that a glyph that changes (a radio turning into a check) fades from its last
+// colour too.
 export function VectorGlyph({ paths, size, color, fade = false }: VectorGlyphProps) {
   const instant = useReduceMotion();
+  const style = { fill: color as string, transition: fade && !instant ? FADING : undefined };
   return (
-    <Text
-      style={[
-        styles.holder,
-        { width: size, height: size, color: color as string },
-        fade && (instant ? instantTextStyle : fadingTextStyle),
-      ]}
-    >
-      <svg width={size} height={size} viewBox="0 0 24 24" style={SVG_STYLE}>
-        {paths.map((d) => (
-          <path key={d} d={d} fill="currentColor" />
-        ))}
-      </svg>
-    </Text>
+    <svg width={size} height={size} viewBox="0 0 24 24" style={SVG_STYLE}>
+      {paths.map((d, i) => (
+        <path key={i} d={d} style={style} />
+      ))}
+    </svg>
   );
 }
 
 const SVG_STYLE = { display: 'block' } as const;
-
-const styles = StyleSheet.create({ holder: { display: 'flex', lineHeight: 0 } });

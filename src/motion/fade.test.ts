@@ -23,3 +23,30 @@ describe('useFade on Android', () => {
     else expect(typeof result.current.colour).toBe('object');
   });
 });
+
+describe('useFade with rounds on Android', () => {
+  it.each([
+    [0, 'fades a change within its round', false],
+    [1, 'draws a change that comes with a new round at once', true],
+  ])('next round %s: %s', (nextRound, _, instant) => {
+    mockReduceMotion = false;
+    const { result, rerender } = renderHook(
+      ({ colour, round }: { colour: string; round: number }) => useFade({ colour }, round),
+      { initialProps: { colour: '#FFFFFF', round: 0 } },
+    );
+    rerender({ colour: '#4CAF50', round: nextRound });
+    if (instant) expect(result.current.colour).toBe('#4CAF50');
+    else expect(typeof result.current.colour).toBe('object');
+  });
+
+  it('stops a fade under way when the round changes, at the new colour', () => {
+    mockReduceMotion = false;
+    const { result, rerender } = renderHook(
+      ({ colour, round }: { colour: string; round: number }) => useFade({ colour }, round),
+      { initialProps: { colour: '#FFFFFF', round: 0 } },
+    );
+    rerender({ colour: '#4CAF50', round: 0 });
+    rerender({ colour: '#FFFFFF', round: 1 });
+    expect(result.current.colour).toBe('#FFFFFF');
+  });
+});

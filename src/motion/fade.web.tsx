@@ -3,8 +3,10 @@ import {
   Text,
   View,
   type Animated,
+  type StyleProp,
   type TextProps,
   type ViewProps,
+  type ViewStyle,
 } from 'react-native';
 
 import { useReduceMotion } from '../a11y/reduce_motion';
@@ -17,41 +19,61 @@ export type Faded<T extends FadeTargets> = {
   readonly [K in keyof T]: T[K] | Animated.AnimatedInterpolation<T[K]>;
 };
 
-/** FadeView and FadeText take faded values in their styles on every platform. */
-export type FadeViewProps = Animated.AnimatedProps<ViewProps>;
-export type FadeTextProps = Animated.AnimatedProps<TextProps>;
+export type FadeViewProps = Animated.AnimatedProps<ViewProps> & { fade?: boolean };
+export type FadeTextProps = Animated.AnimatedProps<TextProps> & { fade?: boolean };
 
 // The browser runs the fade as a CSS transition: nothing renders again per frame.
 const TRANSITION = { transitionDuration: '300ms', transitionTimingFunction: 'ease-in-out' };
 const styles = StyleSheet.create({
-  view: { ...TRANSITION, transitionProperty: 'background-color, opacity' } as object,
+  view: { ...TRANSITION, transitionProperty: 'background-color' } as object,
   text: { ...TRANSITION, transitionProperty: 'color' } as object,
-  // With the system asking for less motion, the change is there at once.
-  instant: { transitionDuration: '0s' } as object,
+  // A glow shows only once it has a colour, which is only ever reached by a fade.
+  glowIn: {
+    animationKeyframes: [{ from: { opacity: 0 } }],
+    animationDuration: '300ms',
+    animationTimingFunction: 'ease-in-out',
+  } as object,
 });
 
 /** The targets as they are: the fade lies in the styles of FadeView and FadeText. */
-export function useFade<T extends FadeTargets>(targets: T): Faded<T> {
+export function useFade<T extends FadeTargets>(targets: T, _round?: unknown): Faded<T> {
   return targets;
 }
 
-/** A view whose background colour and opacity fade when they change. */
+// Only an element whose look changes in its round carries a transition: starting and checking
+// transitions is a good part of a tap's style work, and a change drawn at once needs none.
+// With the system asking for less motion, there is none either.
+
+/** A view whose background colour fades when it changes, with `fade`. */
 export function FadeView(props: FadeViewProps) {
   // useFade hands back plain values here, so nothing in the props is animated.
-  const { style, ...rest } = props as ViewProps;
+  const { style, fade = false, ...rest } = props as ViewProps & { fade?: boolean };
   const instant = useReduceMotion();
-  return <View {...rest} style={[style, styles.view, instant && styles.instant]} />;
+  return <View {...rest} style={[style, fade && !instant && styles.view]} />;
 }
 
-/** A text whose colour fades when it changes. */
+/** A text whose colour fades when it changes, with `fade`. */
 export function FadeText(props: FadeTextProps) {
-  const { style, ...rest } = props as TextProps;
+  const { style, fade = false, ...rest } = props as TextProps & { fade?: boolean };
   const instant = useReduceMotion();
-  return <Text {...rest} style={[style, styles.text, instant && styles.instant]} />;
+  return <Text {...rest} style={[style, fade && !instant && styles.text]} />;
 }
 
-/** The style that fades a text colour, for holders drawn elsewhere (the glyphs). */
-export const fadingTextStyle = styles.text;
+export type FadeGlowProps = {
+  color: string | null;
+  opacity: number | Animated.AnimatedInterpolation<number>;
+  fade: boolean;
+  style: StyleProp<ViewStyle>;
+};
 
-/** The same, with the system asking for less motion. */
-export const instantTextStyle = [styles.text, styles.instant];
+/** There only while it has a colour, and faded in as it comes, with `fade`: one element less. */
+export function FadeGlow({ color, fade, style }: FadeGlowProps) {
+  const instant = useReduceMotion();
+  if (color === null) return null;
+  return (
+    <View
+      pointerEvents="none"
+      style={[style, { boxShadow: `0px 0px 10px 2px ${color}` }, fade && !instant && styles.glowIn]}
+    />
+  );
+}

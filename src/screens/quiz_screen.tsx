@@ -342,8 +342,10 @@ const QuestionCard = memo(function QuestionCard(props: QuestionCardProps) {
         >
           {question.options.map((option, i) => (
             <OptionTile
-              // Fresh tiles for a new question, instead of a fade from the last one's colours.
-              key={`${questionIndex}:${i}`}
+              // The same tiles for the next question, with its texts: cheaper than new ones.
+              // Its colours are drawn at once, not faded from the last one's.
+              key={i}
+              round={questionIndex}
               option={option}
               look={optionLook(option, question.correctAnswer, selectedOption, isAnswerRevealed)}
               glyph={_getOptionIcon(

@@ -1,7 +1,8 @@
-import { memo, useId } from 'react';
+import { memo, useCallback, useId } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FadeText, FadeView, useFade } from '../motion/fade';
+import { FadeGlow, FadeText, FadeView, useFade } from '../motion/fade';
+import { useChangedInRound } from '../motion/fade_round';
 import { breakAnywhere } from '../display/text_wrap';
 import { useAppTheme } from '../utils/app_themes';
 import { argb, withOpacity } from '../utils/colors';
@@ -92,6 +93,11 @@ type Props = {
   /** Taps are taken only while the answer is not revealed. */
   isAnswerRevealed: boolean;
   glyphSize: number;
+  /**
+   * The question the tile shows: the tile stays for the next one, whose colours are drawn at
+   * once, while a choice or a reveal fades them.
+   */
+  round: number;
   /** The group's one stop for Tab: the chosen option, or the first while none is. */
   tabStop: boolean;
   onChoose: (option: string) => void;
@@ -102,7 +108,8 @@ type Props = {
  * redraws only the tiles whose look or state it changes.
  */
 export const OptionTile = memo(function OptionTile(props: Props) {
-  const { option, look, glyph, chosen, isAnswerRevealed, glyphSize, tabStop, onChoose } = props;
+  const { option, look, glyph, chosen, isAnswerRevealed, glyphSize, round, tabStop, onChoose } =
+    props;
   const theme = useAppTheme();
   // The option style, the theme's own object: the hyphenation keeps its measure.
   const textStyle = presetStyle(theme, 'option');
@@ -110,25 +117,22 @@ export const OptionTile = memo(function OptionTile(props: Props) {
   const descriptionId = useId();
   const drawnOption = useSoftHyphens(option, textStyle);
   const target = lookColours(theme)[look];
-  const { background, foreground, glowOpacity } = useFade({
-    background: target.background,
-    foreground: target.foreground,
-    glowOpacity: target.glow === null ? 0 : 1,
-  });
+  const { background, foreground, glowOpacity } = useFade(
+    {
+      background: target.background,
+      foreground: target.foreground,
+      glowOpacity: target.glow === null ? 0 : 1,
+    },
+    round,
+  );
+  const fade = useChangedInRound(look, round);
+  const onPress = useCallback(() => onChoose(option), [onChoose, option]);
   return (
     <View style={styles.wrap}>
-      {/* Always there, so that the glow can fade in: it shows only once it has a colour. */}
-      <FadeView
-        pointerEvents="none"
-        style={[
-          styles.glow,
-          target.glow !== null && { boxShadow: `0px 0px 10px 2px ${target.glow}` },
-          { opacity: glowOpacity },
-        ]}
-      />
-      <FadeView style={[styles.tile, { backgroundColor: background }]}>
+      <FadeGlow color={target.glow} opacity={glowOpacity} fade={fade} style={styles.glow} />
+      <FadeView fade={fade} style={[styles.tile, { backgroundColor: background }]}>
         <PressSurface
-          onPress={() => onChoose(option)}
+          onPress={onPress}
           disabled={isAnswerRevealed}
           // The aria props, unlike accessibilityState, also reach the web build.
           role="radio"
@@ -142,8 +146,9 @@ export const OptionTile = memo(function OptionTile(props: Props) {
           contentColor={target.foreground}
           style={styles.row}
         >
-          <Glyph name={glyph} size={glyphSize} color={foreground} fade />
+          <Glyph name={glyph} size={glyphSize} color={foreground} fade={fade} />
           <FadeText
+            fade={fade}
             style={[textStyle, styles.text, { color: foreground }]}
             onLayout={drawnOption.onLayout}
           >

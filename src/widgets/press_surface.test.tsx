@@ -111,6 +111,7 @@ describe('OptionTile on Android', () => {
         chosen={chosen}
         isAnswerRevealed={revealed}
         glyphSize={22}
+        round={0}
         tabStop
         onChoose={onChoose}
       />

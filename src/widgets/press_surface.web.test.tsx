@@ -130,6 +130,7 @@ describe('press surfaces in the browser', () => {
         chosen={false}
         isAnswerRevealed={false}
         glyphSize={22}
+        round={0}
         tabStop
         onChoose={onChoose}
       />,
@@ -159,6 +160,7 @@ describe('press surfaces in the browser', () => {
         chosen={chosen}
         isAnswerRevealed={revealed}
         glyphSize={22}
+        round={0}
         tabStop
         onChoose={onChoose}
       />
