@@ -39,14 +39,17 @@ export type PressTargetProps = Omit<PressableProps, 'style' | 'children'> & {
 // Material's state layer and ripple drawn by the browser from one style sheet: hover, focus and
 // press are CSS states, and the ripple is a transition, so no script runs per frame. The layers
 // take the surface's `color`, its content colour. A held press shows the pressed layer; the
-// ripple spreads from the press point as the press ends.
+// ripple spreads from the press point as the press ends. A state layer fades in as its state
+// begins and goes at once as it ends: a fade on every surface's resting layer made the style
+// passes of a tap far dearer (about 8 ms at 4x slowdown on a quiz tap).
+const FADE_IN = 'transition:opacity 150ms linear';
 const CSS = `
 [data-press]{-webkit-tap-highlight-color:transparent}
 [data-press]::before,[data-press]::after{content:"";position:absolute;inset:0;pointer-events:none;border-radius:inherit}
-[data-press]::before{background-color:currentColor;opacity:0;transition:opacity 150ms linear}
-@media (hover:hover){[data-press]:not([aria-disabled="true"]):hover::before{opacity:.08}}
-[data-press]:focus-visible::before{opacity:.1}
-[data-press]:not([aria-disabled="true"]):active::before{opacity:.1}
+[data-press]::before{background-color:currentColor;opacity:0}
+@media (hover:hover){[data-press]:not([aria-disabled="true"]):hover::before{opacity:.08;${FADE_IN}}}
+[data-press]:focus-visible::before{opacity:.1;${FADE_IN}}
+[data-press]:not([aria-disabled="true"]):active::before{opacity:.1;${FADE_IN}}
 [data-press]::after{background:radial-gradient(circle at var(--press-x,50%) var(--press-y,50%),currentColor 0,currentColor 10%,transparent 10.01%) no-repeat;transform-origin:var(--press-x,50%) var(--press-y,50%);transform:scale(10);opacity:0;transition:transform 450ms cubic-bezier(.2,0,0,1),opacity 450ms linear}
 [data-press]:not([aria-disabled="true"]):active::after{transform:scale(0);opacity:.12;transition:none}
 [data-press]:focus-visible,[data-ring]:focus-visible{outline-style:solid!important;outline-width:3px!important;outline-offset:2px}

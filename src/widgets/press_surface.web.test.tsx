@@ -68,6 +68,9 @@ describe('press surfaces in the browser', () => {
       expect(css).toContain(look);
     // A disabled surface shows no pressed or hovered layer.
     expect(css).toMatch(/:not\(\[aria-disabled="true"\]\):active::before/);
+    // The layers fade in with their states; a resting layer that fades too slows every tap.
+    expect(css).toMatch(/:hover::before\{[^}]*transition:opacity 150ms/);
+    expect(css).not.toMatch(/\[data-press\]::before\{[^}]*transition/);
   });
 
   it('starts the ripple where the pointer went down', async () => {
