@@ -68,6 +68,28 @@ type TapWindow = Window & {
   __tapDone: Promise<void>;
 };
 
+/** The middle of `target` once it holds still there and is what a press at that point meets. */
+async function tapPoint(page: Page, target: Locator): Promise<{ x: number; y: number }> {
+  await target.scrollIntoViewIfNeeded();
+  let last = '';
+  for (const deadline = Date.now() + 20_000; Date.now() < deadline; ) {
+    const box = await target.boundingBox();
+    if (box) {
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      const key = `${x},${y}`;
+      const hit = await target.evaluate(
+        (el, [px, py]) => el.contains(document.elementFromPoint(px!, py!)),
+        [x, y] as const,
+      );
+      if (hit && key === last) return { x, y };
+      last = key;
+    }
+    await page.waitForTimeout(30);
+  }
+  throw new Error('timed out waiting for a tap target that holds still');
+}
+
 /** Clicks `target` with the tap probe armed; resolves once the tap's paint is recorded. */
 export async function tap(
   page: Page,
@@ -77,11 +99,15 @@ export async function tap(
 ): Promise<void> {
   await target.waitFor({ state: 'visible' });
   await waitFor(() => target.isEnabled(), `${kind} enabled`);
+  const point = await tapPoint(page, target);
   await page.evaluate(([k, t]) => (window as unknown as TapWindow).__armTap(k!, t), [
     kind,
     waitText,
   ] as const);
-  await target.click();
+  // Raw input at a point checked beforehand: a locator's click checks its hit target from
+  // listeners in the page during the tap itself, work that grows with the page's depth and
+  // would be timed as the app's.
+  await page.mouse.click(point.x, point.y);
   let timer: NodeJS.Timeout | undefined;
   const late = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error(`timed out waiting for the ${kind} paint`)), 20_000);
