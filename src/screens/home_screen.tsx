@@ -28,8 +28,8 @@ export function HomeScreen() {
   const stack = useStack();
   const openDialog = useOpenDialog();
   const guard = useScreenTapGuard();
-  // Every notification rebuilds this screen, also beneath the quiz: the parts below get the
-  // same props each time, so such a rebuild redraws almost nothing.
+  // Every notification rebuilds this screen, also beneath the quiz. What it draws is made again
+  // only when a value it shows has changed: a rebuild for the quiz's progress redraws nothing.
 
   const _showExitDialog = async (): Promise<boolean> =>
     (await openDialog<boolean>((close) => <ExitAppDialog close={close} />)) === true;
@@ -57,28 +57,30 @@ export function HomeScreen() {
     [guard, stack],
   );
 
-  const _buildBodyContent = () => {
-    switch (quiz.quizState) {
-      case QuizState.loading:
-        return <LoadingStatus label="Loading categories..." />;
-      case QuizState.error:
-        return (
-          <ErrorStatus
-            message={quiz.errorMessage ?? LOAD_FAILED}
-            actionLabel="Retry Load"
-            onAction={guard(() => void quiz.loadCategories())}
-          />
-        );
-      default:
-        return <CategoryView categories={quiz.categories} onChoose={startQuiz} />;
-    }
-  };
-
-  return (
-    <ScreenFrame banner topBar={<TopBar title="Melnora" centred actions={settingsAction} />}>
-      {_buildBodyContent()}
-    </ScreenFrame>
-  );
+  const { quizState, errorMessage, categories } = quiz;
+  return useMemo(() => {
+    const _buildBodyContent = () => {
+      switch (quizState) {
+        case QuizState.loading:
+          return <LoadingStatus label="Loading categories..." />;
+        case QuizState.error:
+          return (
+            <ErrorStatus
+              message={errorMessage ?? LOAD_FAILED}
+              actionLabel="Retry Load"
+              onAction={guard(() => void quiz.loadCategories())}
+            />
+          );
+        default:
+          return <CategoryView categories={categories} onChoose={startQuiz} />;
+      }
+    };
+    return (
+      <ScreenFrame banner topBar={<TopBar title="Melnora" centred actions={settingsAction} />}>
+        {_buildBodyContent()}
+      </ScreenFrame>
+    );
+  }, [quizState, errorMessage, categories, quiz, guard, startQuiz, settingsAction]);
 }
 
 type CategoryViewProps = {
@@ -97,10 +99,10 @@ const CategoryView = memo(function CategoryView({ categories, onChoose }: Catego
   // large text size) instead of clipping it; tiles of one row share its height. Until the grid is
   // measured the ratio alone holds.
   const [gridWidth, setGridWidth] = useState(0);
-  const onGridLayout = useCallback(
-    (event: LayoutChangeEvent) => setGridWidth(event.nativeEvent.layout.width),
-    [],
-  );
+  const onGridLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    if (width > 0) setGridWidth(width);
+  }, []);
   const tileStyle = useMemo(
     () => [
       gridWidth > 0 ? { minHeight: (gridWidth - COLUMN_GAP) / 2 / 0.9 } : styles.tile,
@@ -160,13 +162,17 @@ const CategoryView = memo(function CategoryView({ categories, onChoose }: Catego
   );
 });
 
-/** The last measured height of a view, and the handler that measures it. */
+/**
+ * The last measured height of a view, and the handler that measures it. A screen covered by
+ * another is laid out at no size at all in the browser: that says nothing of how it is drawn,
+ * and its sizes stay as they were, so that neither covering nor uncovering redraws the grid.
+ */
 function useMeasuredHeight(): [number, (event: LayoutChangeEvent) => void] {
   const [height, setHeight] = useState(0);
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height),
-    [],
-  );
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { height: measured } = event.nativeEvent.layout;
+    if (measured > 0) setHeight(measured);
+  }, []);
   return [height, onLayout];
 }
 
