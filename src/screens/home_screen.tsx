@@ -154,7 +154,7 @@ const CategoryView = memo(function CategoryView({ categories, onChoose }: Catego
         // The rows a phone shows first, then a few tiles at a time: the home screen's first
         // frame, and each one after it, stays a short piece of work.
         initialNumToRender={6}
-        maxToRenderPerBatch={2}
+        maxToRenderPerBatch={4}
         ItemSeparatorComponent={RowGap}
         renderItem={renderItem}
       />
