@@ -1,27 +1,14 @@
 // The browser's progress bar: what screen readers get, and a slide the compositor can run.
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
 import { ProgressLine } from './progress_line.web';
+import { domRootPerTest } from '../../test/dom_root';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const dom = domRootPerTest();
 
 const draw = (progress: number) =>
   act(() =>
-    root.render(
+    dom.root.render(
       <ProgressLine
         progress={progress}
         label="Question 3 of 12"
@@ -34,7 +21,7 @@ const draw = (progress: number) =>
 describe('the progress bar in the browser', () => {
   it('is a named progress bar with its value and range', () => {
     draw(3 / 12);
-    const bar = host.querySelector<HTMLElement>('[role="progressbar"]')!;
+    const bar = dom.host.querySelector<HTMLElement>('[role="progressbar"]')!;
     expect(bar.getAttribute('aria-label')).toBe('Question 3 of 12');
     expect(bar.getAttribute('aria-valuemin')).toBe('0');
     expect(bar.getAttribute('aria-valuemax')).toBe('100');
@@ -43,10 +30,10 @@ describe('the progress bar in the browser', () => {
 
   it('moves its fill by a transform, the one element it changes, without a new element', () => {
     draw(3 / 12);
-    const fill = host.querySelector<HTMLElement>('[role="progressbar"] > div')!;
+    const fill = dom.host.querySelector<HTMLElement>('[role="progressbar"] > div')!;
     expect(fill.style.transform).toBe('translateX(-75%)');
     draw(4 / 12);
-    expect(host.querySelector('[role="progressbar"] > div')).toBe(fill);
+    expect(dom.host.querySelector('[role="progressbar"] > div')).toBe(fill);
     expect(fill.style.transform).toMatch(/^translateX\(-66\.6+7?%\)$/);
   });
 });

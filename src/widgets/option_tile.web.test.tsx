@@ -1,29 +1,16 @@
 // The option tile in the browser: which of its changes fade, and which are drawn at once.
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppThemes } from '../utils/app_themes';
 import { OptionTile, type OptionLook } from './option_tile';
+import { domRootPerTest } from '../../test/dom_root';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const dom = domRootPerTest();
 
 const draw = (round: number, option: string, look: OptionLook) =>
   act(() =>
-    root.render(
+    dom.root.render(
       <PaperProvider theme={AppThemes.lightTheme}>
         <OptionTile
           option={option}
@@ -42,7 +29,7 @@ const draw = (round: number, option: string, look: OptionLook) =>
 
 /** The transitioned properties of the tile's text and of its background box. */
 function fades(option: string) {
-  const text = Array.from(host.querySelectorAll('*')).find(
+  const text = Array.from(dom.host.querySelectorAll('*')).find(
     (n) => n.children.length === 0 && n.textContent === option,
   )!;
   const transition = (el: Element) => getComputedStyle(el).transitionProperty;
@@ -99,9 +86,9 @@ describe('an option tile in the browser', () => {
 
   it('keeps its radio for the next question, with the new text as its name', () => {
     draw(0, 'Ribosome', 'correct');
-    const radio = host.querySelector('[role="radio"]');
+    const radio = dom.host.querySelector('[role="radio"]');
     draw(1, 'Thymine', 'open');
-    expect(host.querySelector('[role="radio"]')).toBe(radio);
+    expect(dom.host.querySelector('[role="radio"]')).toBe(radio);
     expect(radio!.getAttribute('aria-label')).toBe('Thymine');
   });
 });
