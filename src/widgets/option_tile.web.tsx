@@ -92,8 +92,9 @@ type Drawn = {
   tile: CSSProperties;
   row: CSSProperties;
   label: CSSProperties;
-  /** The glyph keeps the colour as given, as the browser's own glyph does. */
-  fill: string;
+  /** The glyph's paths, drawn at once and fading; they keep the colour as given. */
+  fill: CSSProperties;
+  fillFading: CSSProperties;
   glow: CSSProperties | null;
 };
 
@@ -109,7 +110,8 @@ const drawnLooks = themedStyles((theme: AppTheme): Readonly<Record<OptionLook, D
       // The press layers are drawn in the row's colour.
       row: { color: content, outlineColor: ring },
       label: { ...font, color: content },
-      fill: foreground,
+      fill: { fill: foreground },
+      fillFading: { fill: foreground, transition: 'fill 300ms ease-in-out' },
       glow: glow === null ? null : { boxShadow: `0px 0px 10px 2px ${glow}` },
     };
   };
@@ -159,7 +161,6 @@ function useWidth(onLayout: Measured): Ref<HTMLDivElement> {
 }
 
 const SVG_STYLE = { display: 'block' } as const;
-const FILL_FADE = 'fill 300ms ease-in-out';
 
 /**
  * One answer choice of the quiz screen: a radio button named by its text. Memoized: a tap
@@ -180,7 +181,7 @@ export const OptionTile = memo(function OptionTile(props: OptionTileProps) {
   const fade = useChangedInRound(look, round) && !instant;
   const onPress = useCallback(() => onChoose(option), [onChoose, option]);
   const press = usePressHandlers(onPress, isAnswerRevealed);
-  const fill = { fill: drawn.fill, transition: fade ? FILL_FADE : undefined };
+  const fill = fade ? drawn.fillFading : drawn.fill;
   return (
     <div className="ot-view ot-wrap">
       {drawn.glow === null ? null : (
