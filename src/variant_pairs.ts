@@ -41,6 +41,7 @@ export type VariantPairs = [
   Check<Pair<typeof import('./startup/fonts'), typeof import('./startup/fonts.web'), 'FONT_WAIT_MS'>>,
   Check<Pair<typeof import('./startup/native_splash'), typeof import('./startup/native_splash.web')>>,
   Check<Pair<typeof import('./storage/asset_reader'), typeof import('./storage/asset_reader.web')>>,
-  Check<Pair<typeof import('./taps/press_feedback'), typeof import('./taps/press_feedback.web')>>,
+  Check<Pair<typeof import('./taps/press_feedback'), typeof import('./taps/press_feedback.web'), 'usePressHandlers'>>,
   Check<Pair<typeof import('./taps/tap_shield'), typeof import('./taps/tap_shield.web')>>,
+  Check<Pair<typeof import('./widgets/option_tile'), typeof import('./widgets/option_tile.web')>>,
 ];

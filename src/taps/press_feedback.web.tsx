@@ -153,23 +153,12 @@ const targetStyles = StyleSheet.create({
 const pressKey = (event: KeyPress<HTMLElement>) =>
   event.key === 'Enter' && event.currentTarget.tagName !== 'BUTTON';
 
-/**
- * The box that takes the press: a plain element whose click is the press, instead of the
- * toolkit's Pressable, which keeps hover, focus and pressed state in React and renders again for
- * each (two or three commits a tap). The style sheet above draws those states.
- */
-export function PressTarget(props: PressTargetProps) {
-  const { onPress, disabled, style, tabIndex, ...rest } = props;
-  const off = disabled === true;
-  // Leftovers of the Pressable's interface that a plain element has no use for.
-  const {
-    android_ripple: _ripple,
-    onPressIn: _in,
-    onPressOut: _out,
-    onLongPress: _long,
-    delayLongPress: _delay,
-    ...element
-  } = rest;
+/** The handlers of an element whose click is its press, and Enter's release on it besides. */
+export function usePressHandlers(
+  onPress: ((event: GestureResponderEvent) => void) | null | undefined,
+  off: boolean,
+): Required<ElementHandlers> {
+  install();
   const onClick = useCallback(
     (event: Click<HTMLElement>) => {
       // The innermost surface takes the click, as with the Pressable.
@@ -194,6 +183,27 @@ export function PressTarget(props: PressTargetProps) {
     },
     [off, onPress],
   );
+  return { onClick, onKeyDown, onKeyUp };
+}
+
+/**
+ * The box that takes the press: a plain element whose click is the press, instead of the
+ * toolkit's Pressable, which keeps hover, focus and pressed state in React and renders again for
+ * each (two or three commits a tap). The style sheet above draws those states.
+ */
+export function PressTarget(props: PressTargetProps) {
+  const { onPress, disabled, style, tabIndex, ...rest } = props;
+  const off = disabled === true;
+  // Leftovers of the Pressable's interface that a plain element has no use for.
+  const {
+    android_ripple: _ripple,
+    onPressIn: _in,
+    onPressOut: _out,
+    onLongPress: _long,
+    delayLongPress: _delay,
+    ...element
+  } = rest;
+  const { onClick, onKeyDown, onKeyUp } = usePressHandlers(onPress, off);
   return (
     <Box
       {...(element as ViewProps)}
