@@ -10,6 +10,7 @@ import {
 import { processColor, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import { useReduceMotion } from '../a11y/reduce_motion';
+import { VectorGlyph } from '../display/vector_glyph';
 import { useChangedInRound } from '../motion/fade_round';
 import { usePressHandlers } from '../taps/press_feedback.web';
 import { useAppTheme, type AppTheme } from '../utils/app_themes';
@@ -92,9 +93,8 @@ type Drawn = {
   tile: CSSProperties;
   row: CSSProperties;
   label: CSSProperties;
-  /** The glyph's paths, drawn at once and fading; they keep the colour as given. */
-  fill: CSSProperties;
-  fillFading: CSSProperties;
+  /** The glyph keeps the colour as given. */
+  fill: string;
   glow: CSSProperties | null;
 };
 
@@ -110,8 +110,7 @@ const drawnLooks = themedStyles((theme: AppTheme): Readonly<Record<OptionLook, D
       // The press layers are drawn in the row's colour.
       row: { color: content, outlineColor: ring },
       label: { ...font, color: content },
-      fill: { fill: foreground },
-      fillFading: { fill: foreground, transition: 'fill 300ms ease-in-out' },
+      fill: foreground,
       glow: glow === null ? null : { boxShadow: `0px 0px 10px 2px ${glow}` },
     };
   };
@@ -160,8 +159,6 @@ function useWidth(onLayout: Measured): Ref<HTMLDivElement> {
   return node;
 }
 
-const SVG_STYLE = { display: 'block' } as const;
-
 /**
  * One answer choice of the quiz screen: a radio button named by its text. Memoized: a tap
  * redraws only the tiles whose look or state it changes.
@@ -181,7 +178,6 @@ export const OptionTile = memo(function OptionTile(props: OptionTileProps) {
   const fade = useChangedInRound(look, round) && !instant;
   const onPress = useCallback(() => onChoose(option), [onChoose, option]);
   const press = usePressHandlers(onPress, isAnswerRevealed);
-  const fill = fade ? drawn.fillFading : drawn.fill;
   return (
     <div className="ot-view ot-wrap">
       {drawn.glow === null ? null : (
@@ -210,11 +206,7 @@ export const OptionTile = memo(function OptionTile(props: OptionTileProps) {
             className="ot-view ot-glyph"
             style={{ width: glyphSize, height: glyphSize }}
           >
-            <svg width={glyphSize} height={glyphSize} viewBox="0 0 24 24" style={SVG_STYLE}>
-              {GLYPHS[glyph].map((d, i) => (
-                <path key={i} d={d} style={fill} />
-              ))}
-            </svg>
+            <VectorGlyph paths={GLYPHS[glyph]} size={glyphSize} color={drawn.fill} fade={fade} />
           </div>
           <div
             ref={label}
