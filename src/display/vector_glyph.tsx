@@ -12,14 +12,19 @@ export type VectorGlyphProps = {
   size: number;
   color: GlyphColor;
   fade?: boolean;
+  /**
+   * How many of the paths are drawn, from the first (all by default). The rest are kept, hidden,
+   * so that a glyph that gains or loses a path adds or removes no element in the browser.
+   */
+  shown?: number;
 };
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 
-export function VectorGlyph({ paths, size, color }: VectorGlyphProps) {
+export function VectorGlyph({ paths, size, color, shown = paths.length }: VectorGlyphProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      {paths.map((d) => (
+      {paths.slice(0, shown).map((d) => (
         <AnimatedPath key={d} d={d} fill={color} />
       ))}
     </Svg>

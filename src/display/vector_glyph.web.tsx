@@ -9,6 +9,7 @@ export type VectorGlyphProps = {
   size: number;
   color: GlyphColor;
   fade?: boolean;
+  shown?: number;
 };
 
 // A change of colour fades on the paths themselves: a transition of an inherited colour on their
@@ -19,13 +20,21 @@ const FADING = 'fill 300ms ease-in-out';
 // always a plain value here (the browser runs the fades as CSS transitions). The paths are kept
 // by place, so that a glyph that changes (a radio turning into a check) fades from its last
 // colour too.
-export function VectorGlyph({ paths, size, color, fade = false }: VectorGlyphProps) {
+export function VectorGlyph({
+  paths,
+  size,
+  color,
+  fade = false,
+  shown = paths.length,
+}: VectorGlyphProps) {
   const instant = useReduceMotion();
   const style = { fill: color as string, transition: fade && !instant ? FADING : undefined };
+  // A hidden path is only painted away: no layout, unlike a path put in or taken out.
+  const hidden = { ...style, visibility: 'hidden' } as const;
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" style={SVG_STYLE}>
       {paths.map((d, i) => (
-        <path key={i} d={d} style={style} />
+        <path key={i} d={d} style={i < shown ? style : hidden} />
       ))}
     </svg>
   );

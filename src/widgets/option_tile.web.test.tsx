@@ -4,6 +4,7 @@ import { act } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppThemes } from '../utils/app_themes';
+import type { GlyphName } from './glyphs';
 import { OptionTile, type OptionLook } from './option_tile';
 import { domRootPerTest } from '../../test/dom_root';
 
@@ -35,17 +36,25 @@ type Draw = {
   round?: number;
   option?: string;
   chosen?: boolean;
+  glyph?: GlyphName;
   onChoose?: (option: string) => void;
 };
 
-const draw = ({ look, round = 0, option = 'Ribosome', chosen, onChoose = () => {} }: Draw) =>
+const draw = ({
+  look,
+  round = 0,
+  option = 'Ribosome',
+  chosen,
+  glyph = 'radio_button_off',
+  onChoose = () => {},
+}: Draw) =>
   act(() =>
     dom.root.render(
       <PaperProvider theme={AppThemes.lightTheme}>
         <OptionTile
           option={option}
           look={look}
-          glyph="radio_button_off"
+          glyph={glyph}
           chosen={chosen ?? (look === 'chosen' || look === 'wrong')}
           isAnswerRevealed={look !== 'open' && look !== 'chosen'}
           glyphSize={22}
@@ -253,5 +262,29 @@ describe('an option tile in the browser', () => {
     const [long, short] = drawn.split(' ');
     expect({ long: long.includes('\u00AD'), short }).toStrictEqual({ long: true, short: 'acid' });
     expect(radio().textContent).toBe(drawn);
+  });
+});
+
+describe('the option glyph in the browser', () => {
+  it('keeps its path elements from one glyph to the next, hiding those a glyph does not draw', () => {
+    const paths = () => Array.from(dom.host.querySelectorAll<SVGPathElement>('path'));
+    const drawn = () => paths().filter((p) => p.style.visibility !== 'hidden').length;
+    draw({ look: 'open', glyph: 'radio_button_off' });
+    const first = paths();
+    expect(drawn()).toBe(1);
+    for (const [look, glyph, count] of [
+      ['chosen', 'radio_button_checked', 2],
+      ['correct', 'check_circle', 1],
+      ['wrong', 'cancel', 1],
+      ['open', 'radio_button_off', 1],
+    ] as const) {
+      draw({ look, glyph });
+      expect({ glyph, drawn: drawn(), same: paths().every((p, i) => p === first[i]) }).toEqual({
+        glyph,
+        drawn: count,
+        same: true,
+      });
+    }
+    expect(paths()).toHaveLength(2);
   });
 });

@@ -16,7 +16,7 @@ import { usePressHandlers } from '../taps/press_feedback.web';
 import { useAppTheme, type AppTheme } from '../utils/app_themes';
 import { themedStyles } from '../utils/themed_styles';
 import { presetStyle } from '../utils/text_styles';
-import { GLYPHS } from './glyphs';
+import { GLYPHS, type GlyphName } from './glyphs';
 import { useSoftHyphens } from './hyphenate';
 import {
   lookColours,
@@ -55,6 +55,25 @@ const CSS = `
 .ot-fade-color{transition-property:color;${FADE}}
 .ot-hidden{display:none}
 `;
+
+// Every tile glyph has two paths, the second the radio's dot, hidden where the glyph has only one:
+// choosing an option then shows the dot and puts no element into the page, which would lay the
+// page out again in the tap.
+const RADIO_DOT = GLYPHS.radio_button_checked[1]!;
+type TileGlyph = { paths: readonly string[]; shown: number };
+const tileGlyphs = new Map<GlyphName, TileGlyph>();
+function tileGlyph(name: GlyphName): TileGlyph {
+  let glyph = tileGlyphs.get(name);
+  if (glyph === undefined) {
+    const paths = GLYPHS[name];
+    glyph =
+      paths.length > 1
+        ? { paths, shown: paths.length }
+        : { paths: [...paths, RADIO_DOT], shown: 1 };
+    tileGlyphs.set(name, glyph);
+  }
+  return glyph;
+}
 
 let installed = false;
 function install() {
@@ -206,7 +225,7 @@ export const OptionTile = memo(function OptionTile(props: OptionTileProps) {
             className="ot-view ot-glyph"
             style={{ width: glyphSize, height: glyphSize }}
           >
-            <VectorGlyph paths={GLYPHS[glyph]} size={glyphSize} color={drawn.fill} fade={fade} />
+            <VectorGlyph {...tileGlyph(glyph)} size={glyphSize} color={drawn.fill} fade={fade} />
           </div>
           <div
             ref={label}
