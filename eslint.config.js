@@ -79,9 +79,10 @@ const layerZones = [
     message: `src/${room}/ imports no screen, widget, theme, provider or service.`,
   })),
   {
-    target: './src/log.ts',
+    target: ['./src/log.ts', './src/log.web.ts'],
     from: './src',
-    message: 'The log imports nothing of ours.',
+    except: ['./describe_error.ts'],
+    message: 'The log imports nothing of ours but the text of an error.',
   },
   {
     target: layer('widgets'),

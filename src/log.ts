@@ -1,14 +1,6 @@
+export { describeError } from './describe_error';
+
 /** One plain console line, with nothing added. */
 export function log(line: string): void {
   console.log(line);
-}
-
-/** The text form of anything thrown, for log lines; never throws itself. */
-export function describeError(error: unknown): string {
-  try {
-    return String(error);
-  } catch {
-    // An object without a usable toString, e.g. one made with Object.create(null).
-    return Object.prototype.toString.call(error);
-  }
 }

@@ -32,6 +32,7 @@ export type VariantPairs = [
   Check<Pair<typeof import('./display/status_bar'), typeof import('./display/status_bar.web')>>,
   Check<Pair<typeof import('./display/text_measure'), typeof import('./display/text_measure.web')>>,
   Check<Pair<typeof import('./display/vector_glyph'), typeof import('./display/vector_glyph.web')>>,
+  Check<Pair<typeof import('./log'), typeof import('./log.web')>>,
   Check<Pair<typeof import('./motion/animation_events'), typeof import('./motion/animation_events.web')>>,
   Check<Pair<typeof import('./motion/fade'), typeof import('./motion/fade.web')>>,
   Check<Pair<typeof import('./motion/progress_line'), typeof import('./motion/progress_line.web')>>,
