@@ -29,8 +29,9 @@ export function VectorGlyph({
 }: VectorGlyphProps) {
   const instant = useReduceMotion();
   const style = { fill: color as string, transition: fade && !instant ? FADING : undefined };
-  // A hidden path is only painted away: no layout, unlike a path put in or taken out.
-  const hidden = { ...style, visibility: 'hidden' } as const;
+  // A hidden path is only painted away: no layout, unlike a path put in or taken out. It takes
+  // the colour at once, with no fade of its own to run, and fades on from there once shown.
+  const hidden = { fill: color as string, visibility: 'hidden' } as const;
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" style={SVG_STYLE}>
       {paths.map((d, i) => (
