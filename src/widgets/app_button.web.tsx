@@ -1,6 +1,13 @@
 import { memo, type CSSProperties, type Ref } from 'react';
-import { StyleSheet, type StyleProp, type View, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  type StyleProp,
+  type TextStyle,
+  type View,
+  type ViewStyle,
+} from 'react-native';
 
+import { elevationStyle } from '../display/elevation';
 import { VectorGlyph } from '../display/vector_glyph';
 import { usePressHandlers } from '../taps/press_feedback.web';
 import { useAppTheme, type AppTheme } from '../utils/app_themes';
@@ -60,8 +67,9 @@ function install() {
 // comes back as the element styles its View would write inline, shorthands and colours included.
 type Resolve = (style: object) => [unknown, CSSProperties | null];
 const resolve = StyleSheet as unknown as Resolve;
-const inlineOf = (style: StyleProp<ViewStyle> | object): CSSProperties =>
-  resolve(StyleSheet.flatten(style as StyleProp<ViewStyle>))[1] ?? {};
+// A box's style, or a text's: the button's own colour sits on its box, where the layers read it.
+const inlineOf = (style: StyleProp<ViewStyle | TextStyle>): CSSProperties =>
+  resolve(StyleSheet.flatten(style))[1] ?? {};
 
 // A caller hands the same style object at each render (a sheet's entry): resolved once.
 const callerStyles = new WeakMap<object, CSSProperties>();
@@ -97,13 +105,12 @@ const drawnLooks = themedStyles((theme: AppTheme): Readonly<Record<Look, Drawn>>
     large: inlineOf({ ...large, color: content }),
     fill: content,
   });
-  const shadow = withOpacity(Palette.black, 0.25);
   return {
     raised: draw(
       {
         ...raised,
         backgroundColor: raisedButton.backgroundColor,
-        boxShadow: `0px ${raisedButton.elevation / 2}px ${raisedButton.elevation}px ${shadow}`,
+        ...elevationStyle(raisedButton.elevation, withOpacity(Palette.black, 0.25)),
       },
       font.color ?? raisedButton.foregroundColor,
     ),
