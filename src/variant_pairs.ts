@@ -45,5 +45,6 @@ export type VariantPairs = [
   Check<Pair<typeof import('./storage/asset_reader'), typeof import('./storage/asset_reader.web')>>,
   Check<Pair<typeof import('./taps/press_feedback'), typeof import('./taps/press_feedback.web'), 'usePressHandlers'>>,
   Check<Pair<typeof import('./taps/tap_shield'), typeof import('./taps/tap_shield.web')>>,
+  Check<Pair<typeof import('./widgets/app_button'), typeof import('./widgets/app_button.web')>>,
   Check<Pair<typeof import('./widgets/option_tile'), typeof import('./widgets/option_tile.web')>>,
 ];
