@@ -16,6 +16,7 @@ import { Palette } from '../utils/palette';
 import { themedStyles } from '../utils/themed_styles';
 import { presetStyle } from '../utils/text_styles';
 import { GLYPHS, type GlyphName } from './glyphs';
+import { TEXT_BASE, VIEW_BASE } from './toolkit_bases';
 
 const GLYPH_SIZE = 26;
 
@@ -36,13 +37,9 @@ type Props = {
 // render, and the quiz's two buttons render at every tap. The sheet holds the boxes as the
 // toolkit draws them (its view and text bases, then the button's own rules); the theme's parts
 // are resolved once per theme and look, a caller's style once per style object.
-const VIEW =
-  'align-content:flex-start;align-items:stretch;background-color:transparent;border:0 solid black;box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;list-style:none;margin:0;min-height:0;min-width:0;padding:0;position:relative;text-decoration:none;z-index:0';
-const TEXT =
-  'background-color:transparent;border:0 solid black;box-sizing:border-box;color:black;display:inline;font:14px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;list-style:none;margin:0;padding:0;position:relative;text-align:start;text-decoration:none;white-space:pre-wrap;overflow-wrap:break-word';
 const CSS = `
-.ab-view{${VIEW}}
-.ab-text{${TEXT}}
+.ab-view{${VIEW_BASE}}
+.ab-text{${TEXT_BASE}}
 .ab-button{flex-direction:row;align-items:center;justify-content:center;gap:8px;min-width:48px;min-height:48px;overflow:hidden}
 .ab-flat{padding:8px 12px;border-radius:12px}
 .ab-on{cursor:pointer;touch-action:manipulation}

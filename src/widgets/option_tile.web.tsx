@@ -17,6 +17,7 @@ import { useAppTheme, type AppTheme } from '../utils/app_themes';
 import { themedStyles } from '../utils/themed_styles';
 import { presetStyle } from '../utils/text_styles';
 import { GLYPHS, type GlyphName } from './glyphs';
+import { TEXT_BASE, VIEW_BASE } from './toolkit_bases';
 import { useSoftHyphens } from './hyphenate';
 import {
   lookColours,
@@ -31,14 +32,10 @@ export { _getOptionIcon, optionLook, revealedDescription, type OptionLook } from
 // render, a good part of a tap's script when all four tiles change. The sheet below holds the
 // boxes as the toolkit draws them (its view and text bases, then the tile's own rules); only the
 // colours are written per look.
-const VIEW =
-  'align-content:flex-start;align-items:stretch;background-color:transparent;border:0 solid black;box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;list-style:none;margin:0;min-height:0;min-width:0;padding:0;position:relative;text-decoration:none;z-index:0';
-const TEXT =
-  'background-color:transparent;border:0 solid black;box-sizing:border-box;color:black;display:inline;font:14px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;list-style:none;margin:0;padding:0;position:relative;text-align:start;text-decoration:none;white-space:pre-wrap;overflow-wrap:break-word';
 const FADE = 'transition-duration:300ms;transition-timing-function:ease-in-out';
 const CSS = `
-.ot-view{${VIEW}}
-.ot-text{${TEXT}}
+.ot-view{${VIEW_BASE}}
+.ot-text{${TEXT_BASE}}
 .ot-wrap{margin-top:6px;margin-bottom:6px}
 .ot-glow{border-radius:12px;position:absolute;top:0;right:0;bottom:0;left:0;pointer-events:none!important}
 .ot-glow-in{animation-name:ot-glow-in;animation-duration:300ms;animation-timing-function:ease-in-out}
