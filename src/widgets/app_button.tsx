@@ -1,5 +1,5 @@
-import { memo, type Ref } from 'react';
-import { StyleSheet, Text, type StyleProp, type View, type ViewStyle } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { elevationStyle } from '../display/elevation';
 import { breakAnywhere } from '../display/text_wrap';
@@ -9,23 +9,8 @@ import { Palette } from '../utils/palette';
 import { themedStyles } from '../utils/themed_styles';
 import { presetStyle } from '../utils/text_styles';
 import { Glyph } from './glyph';
-import type { GlyphName } from './glyphs';
+import { BUTTON_GLYPH_SIZE, type AppButtonProps } from './app_button_props';
 import { PressSurface } from './press_surface';
-
-const GLYPH_SIZE = 26;
-
-type Props = {
-  kind: 'raised' | 'text';
-  label: string;
-  /** A raised button with a larger label: the one main action of a screen. */
-  large?: boolean;
-  onPress: () => void;
-  disabled?: boolean;
-  glyph?: GlyphName;
-  minHeight?: number;
-  style?: StyleProp<ViewStyle>;
-  ref?: Ref<View>;
-};
 
 const buttonStyles = themedStyles(({ custom: { raisedButton, disabled } }) =>
   StyleSheet.create({
@@ -59,7 +44,7 @@ const labelStyles = themedStyles((theme) => {
  * label are centred together; a label too long for one line wraps and the button grows.
  * Memoized: a rebuild of its screen that hands it the same props passes it by.
  */
-export const AppButton = memo(function AppButton(props: Props) {
+export const AppButton = memo(function AppButton(props: AppButtonProps) {
   const {
     kind,
     label,
@@ -91,7 +76,7 @@ export const AppButton = memo(function AppButton(props: Props) {
         style,
       ]}
     >
-      {glyph === undefined ? null : <Glyph name={glyph} size={GLYPH_SIZE} color={content} />}
+      {glyph === undefined ? null : <Glyph name={glyph} size={BUTTON_GLYPH_SIZE} color={content} />}
       <Text style={[large ? labels.large : labels.font, styles.label, { color: content }]}>
         {label}
       </Text>

@@ -1,11 +1,5 @@
 import { memo, type CSSProperties, type Ref } from 'react';
-import {
-  StyleSheet,
-  type StyleProp,
-  type TextStyle,
-  type View,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { elevationStyle } from '../display/elevation';
 import { VectorGlyph } from '../display/vector_glyph';
@@ -15,23 +9,9 @@ import { withOpacity } from '../utils/colors';
 import { Palette } from '../utils/palette';
 import { themedStyles } from '../utils/themed_styles';
 import { presetStyle } from '../utils/text_styles';
-import { GLYPHS, type GlyphName } from './glyphs';
+import { BUTTON_GLYPH_SIZE, type AppButtonProps } from './app_button_props';
+import { GLYPHS } from './glyphs';
 import { TEXT_BASE, VIEW_BASE } from './toolkit_bases';
-
-const GLYPH_SIZE = 26;
-
-type Props = {
-  kind: 'raised' | 'text';
-  label: string;
-  /** A raised button with a larger label: the one main action of a screen. */
-  large?: boolean;
-  onPress: () => void;
-  disabled?: boolean;
-  glyph?: GlyphName;
-  minHeight?: number;
-  style?: StyleProp<ViewStyle>;
-  ref?: Ref<View>;
-};
 
 // The button in plain elements: the toolkit's View and Text resolve their styles again at every
 // render, and the quiz's two buttons render at every tap. The sheet holds the boxes as the
@@ -123,7 +103,7 @@ const drawnLooks = themedStyles((theme: AppTheme): Readonly<Record<Look, Drawn>>
  * label are centred together; a label too long for one line wraps and the button grows.
  * Memoized: a rebuild of its screen that hands it the same props passes it by.
  */
-export const AppButton = memo(function AppButton(props: Props) {
+export const AppButton = memo(function AppButton(props: AppButtonProps) {
   const {
     kind,
     label,
@@ -166,7 +146,7 @@ export const AppButton = memo(function AppButton(props: Props) {
           className="ab-view ab-glyph"
           style={GLYPH_BOX}
         >
-          <VectorGlyph paths={GLYPHS[glyph]} size={GLYPH_SIZE} color={drawn.fill} />
+          <VectorGlyph paths={GLYPHS[glyph]} size={BUTTON_GLYPH_SIZE} color={drawn.fill} />
         </div>
       )}
       <div dir="auto" className="ab-text ab-label" style={large ? drawn.large : drawn.label}>
@@ -176,4 +156,4 @@ export const AppButton = memo(function AppButton(props: Props) {
   );
 });
 
-const GLYPH_BOX = { width: GLYPH_SIZE, height: GLYPH_SIZE };
+const GLYPH_BOX = { width: BUTTON_GLYPH_SIZE, height: BUTTON_GLYPH_SIZE };
