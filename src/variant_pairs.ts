@@ -28,6 +28,7 @@ export type VariantPairs = [
   Check<Pair<typeof import('./a11y/reduce_motion'), typeof import('./a11y/reduce_motion.web'), 'createReduceMotionStore'>>,
   Check<Pair<typeof import('./ads/platform'), typeof import('./ads/platform.web')>>,
   Check<Pair<typeof import('./display/line_end'), typeof import('./display/line_end.web')>>,
+  Check<Pair<typeof import('./display/page_style'), typeof import('./display/page_style.web')>>,
   Check<Pair<typeof import('./display/phone_column'), typeof import('./display/phone_column.web')>>,
   Check<Pair<typeof import('./display/status_bar'), typeof import('./display/status_bar.web')>>,
   Check<Pair<typeof import('./display/text_measure'), typeof import('./display/text_measure.web')>>,

@@ -2,6 +2,7 @@ import { memo, type CSSProperties, type Ref } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { elevationStyle } from '../display/elevation';
+import { pageStyleOnce } from '../display/page_style';
 import { VectorGlyph } from '../display/vector_glyph';
 import { usePressHandlers } from '../taps/press_feedback.web';
 import { useAppTheme, type AppTheme } from '../utils/app_themes';
@@ -30,15 +31,7 @@ const CSS = `
 .ab-label{flex-shrink:1;min-width:0;overflow-wrap:anywhere;text-align:center}
 `;
 
-let installed = false;
-function install() {
-  if (installed || typeof document === 'undefined') return;
-  installed = true;
-  const sheet = document.createElement('style');
-  sheet.setAttribute('data-app-button', '');
-  sheet.textContent = CSS;
-  document.head.appendChild(sheet);
-}
+const install = pageStyleOnce('app-button', CSS);
 
 // The toolkit's own resolver (StyleSheet is callable in react-native-web): a plain style object
 // comes back as the element styles its View would write inline, shorthands and colours included.

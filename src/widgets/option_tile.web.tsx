@@ -10,6 +10,7 @@ import {
 import { processColor, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import { useReduceMotion } from '../a11y/reduce_motion';
+import { pageStyleOnce } from '../display/page_style';
 import { VectorGlyph } from '../display/vector_glyph';
 import { useChangedInRound } from '../motion/fade_round';
 import { usePressHandlers } from '../taps/press_feedback.web';
@@ -72,15 +73,7 @@ function tileGlyph(name: GlyphName): TileGlyph {
   return glyph;
 }
 
-let installed = false;
-function install() {
-  if (installed || typeof document === 'undefined') return;
-  installed = true;
-  const sheet = document.createElement('style');
-  sheet.setAttribute('data-option-tile', '');
-  sheet.textContent = CSS;
-  document.head.appendChild(sheet);
-}
+const install = pageStyleOnce('option-tile', CSS);
 
 // As the toolkit writes a colour into an element's style, so that the tiles draw the same.
 function cssColour(colour: string): string {
