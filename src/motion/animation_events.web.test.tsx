@@ -1,10 +1,11 @@
-// CSS animation and transition events stop at the window; every other event still reaches React.
+// React's root never listens for CSS animation and transition events; every other event still
+// reaches it.
 import { act } from 'react';
+import { createRoot } from 'react-dom/client';
 
 import { keepAnimationEventsFromReact } from './animation_events.web';
-import { domRootPerTest } from '../../test/dom_root';
 
-const dom = domRootPerTest();
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const EVENTS = [
   ['transitionrun', 'onTransitionRun'],
@@ -15,28 +16,45 @@ const EVENTS = [
   ['animationiteration', 'onAnimationIteration'],
   ['animationend', 'onAnimationEnd'],
 ] as const;
+const TYPES: readonly string[] = EVENTS.map(([type]) => type);
 
-function drawTarget() {
+function drawTarget(keep: boolean) {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const listened: string[] = [];
+  const add = host.addEventListener;
+  host.addEventListener = function (this: EventTarget, ...args: Parameters<typeof add>) {
+    listened.push(args[0]);
+    add.apply(this, args);
+  };
+  if (keep) keepAnimationEventsFromReact(host);
+  const root = createRoot(host);
   const heard: string[] = [];
   const handlers = Object.fromEntries(EVENTS.map(([type, prop]) => [prop, () => heard.push(type)]));
   act(() =>
-    dom.root.render(<div data-testid="target" {...handlers} onClick={() => heard.push('click')} />),
+    root.render(<div data-testid="target" {...handlers} onClick={() => heard.push('click')} />),
   );
-  const target = dom.host.querySelector<HTMLElement>('[data-testid="target"]')!;
+  const target = host.querySelector<HTMLElement>('[data-testid="target"]')!;
   const fire = (type: string) => target.dispatchEvent(new Event(type, { bubbles: true }));
-  return { heard, fire };
+  const done = () => {
+    act(() => root.unmount());
+    host.remove();
+  };
+  return { heard, listened, fire, done };
 }
 
 describe('CSS animation events kept from React', () => {
-  it('reach React until kept back, and then never, while a click still does', () => {
-    const { heard, fire } = drawTarget();
-    for (const [type] of EVENTS) fire(type);
-    expect(heard).toEqual(EVENTS.map(([type]) => type));
-
-    heard.length = 0;
-    keepAnimationEventsFromReact();
-    for (const [type] of EVENTS) fire(type);
+  it.each([
+    ['a root left alone hears them', false, [...TYPES, 'click']],
+    ['a kept root hears only the click', true, ['click']],
+  ])('%s', (_, keep, expected) => {
+    const { heard, listened, fire, done } = drawTarget(keep);
+    for (const type of TYPES) fire(type);
     fire('click');
-    expect(heard).toEqual(['click']);
+    expect(heard).toEqual(expected);
+    // The browser sends these events only where something listens for them.
+    expect(listened.filter((type) => TYPES.includes(type)).length > 0).toBe(!keep);
+    expect(listened).toContain('click');
+    done();
   });
 });

@@ -1,8 +1,9 @@
-// Nothing in the app listens for CSS animation or transition events, yet React's root listeners
-// take every one that bubbles up and walk the component tree for handlers. A chosen option
-// starts about nine colour transitions, each firing "run" and "start" inside the very frame
-// that shows the tap, so they are stopped at the window, before React's listeners see them.
-const EVENTS = [
+// Nothing in the app handles a CSS animation or transition event, yet React listens at its root
+// for every event type, and the browser dispatches these only to a page that listens for them. A
+// chosen option starts about nine colour transitions, each firing "run" and "start" inside the
+// very frame that shows the tap. The root is kept from listening for them, and the browser then
+// sends none.
+const EVENTS: ReadonlySet<string> = new Set([
   'transitionrun',
   'transitionstart',
   'transitionend',
@@ -11,14 +12,18 @@ const EVENTS = [
   'animationiteration',
   'animationend',
   'animationcancel',
-] as const;
+]);
 
-const stop = (event: Event) => event.stopPropagation();
+const kept = new WeakSet<EventTarget>();
 
-let installed = false;
-
-export function keepAnimationEventsFromReact(): void {
-  if (installed) return;
-  installed = true;
-  for (const type of EVENTS) window.addEventListener(type, stop, { capture: true });
+/** Call before React renders into `root`: it listens there from its first render on. */
+export function keepAnimationEventsFromReact(
+  root: EventTarget | null = document.getElementById('root'),
+): void {
+  if (root === null || kept.has(root)) return;
+  kept.add(root);
+  const listen = root.addEventListener;
+  root.addEventListener = function (this: EventTarget, type, listener, options) {
+    if (!EVENTS.has(type)) listen.call(this, type, listener, options);
+  };
 }
