@@ -57,6 +57,39 @@ describe('pointer taps around a change of screen or dialog', () => {
     expect(tapStarts(100 + distance, 100, secondAt)).toBe(dropped);
   });
 
+  // The first tap changes the screen (drawn 200 ms after its release), a second tap goes down at
+  // `between`, then a third near the first's place, still within the double-tap time: only a
+  // second tap shielded itself is part of that double tap.
+  it.each([
+    ['lands after a tap elsewhere: that tap ended the double tap', { x: 300, y: 400 }, false],
+    ['is dropped after a second tap that was shielded itself', { x: 100, y: 100 }, true],
+  ])('a third tap near the first %s', (_, between, dropped) => {
+    expect(tapStarts(100, 100, 0)).toBe(false);
+    now = 60;
+    tapEnds(60);
+    beginChange();
+    now = 260;
+    drawFrames();
+    now = 300;
+    tapStarts(between.x, between.y, 300);
+    now = 340;
+    tapEnds(340);
+    now = 420;
+    expect(tapStarts(100, 140, 420)).toBe(dropped);
+  });
+
+  it('a press held down across the change ends nothing when released: it lands nowhere', () => {
+    expect(tapStarts(100, 100, 0, 'app', 1)).toBe(false);
+    tapEnds(60, 1);
+    expect(tapStarts(300, 400, 70, 'app', 2)).toBe(false);
+    expect(tapActivates(1)).toBe(false);
+    beginChange();
+    drawFrames();
+    tapEnds(150, 2);
+    expect(tapActivates(2)).toBe(true);
+    expect(tapStarts(100, 140, 200, 'app', 3)).toBe(true);
+  });
+
   it('drops every tap, anywhere, until the change is drawn, however long that takes', () => {
     beginChange();
     // No frame yet: a tap seconds later by its own clock still lands on what is not drawn.

@@ -108,6 +108,9 @@ export function tapStarts(
 export function tapEnds(at: number, pointer = 0): void {
   const tap = pressing.get(pointer);
   if (tap === undefined) return;
+  // A tap that lands ends the double tap: the next one near its first place is a tap of its own
+  // (an option chosen, then "Check Answer" where the topic was tapped).
+  if (tap.changesBefore === changesUnder(tap.layer)) shield = null;
   tap.at = Math.max(tap.at, at);
   tap.seenAt = performance.now();
   afterFrames(FRAMES_TO_DRAW, () => {

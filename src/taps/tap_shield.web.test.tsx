@@ -106,10 +106,11 @@ describe('presses under way at once (a busy page, two fingers)', () => {
     nextClickChanges();
     send('click', 1, 10, 10);
     await frames(4);
-    // One finger far from it, then one inside it before the first one's click.
+    // One finger far from it, then one inside it while the first is still down (a released tap
+    // there would have ended the double tap).
     send('pointerdown', 2, 300, 300);
-    send('pointerup', 2, 300, 300);
     send('pointerdown', 3, 10, 10);
+    send('pointerup', 2, 300, 300);
     send('click', 2, 300, 300);
     send('pointerup', 3, 10, 10);
     send('click', 3, 10, 10);
