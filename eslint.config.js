@@ -108,7 +108,18 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: [TESTS],
-    rules: { 'no-restricted-imports': fencedImports(null) },
+    rules: {
+      'no-restricted-imports': fencedImports(null),
+      // React's root does not listen for these in the browser (src/taps/unheard_events.web.ts).
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'JSXAttribute[name.name=/^on(Pointer|Mouse|Transition|Animation)/]',
+          message:
+            'React does not hear pointer, mouse, transition or animation events in the browser: use onClick, or a listener of your own.',
+        },
+      ],
+    },
   },
   ...ROOMS.map((room) => ({
     files: [`src/${room}/**/*.{ts,tsx}`],

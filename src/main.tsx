@@ -7,7 +7,7 @@ import { TextSize } from './models/text_size';
 import { AdOverlayHost, initializeMobileAds } from './ads';
 import { afterNextFrame } from './navigation/after_frame';
 import { preferJsAnimationDriver } from './motion/animation_driver';
-import { keepAnimationEventsFromReact } from './motion/animation_events';
+import { keepUnheardEventsFromReact } from './taps/unheard_events';
 import { useAppClosed } from './navigation/app_exit';
 import { installBackBeforeFirstPaint } from './navigation/back_button';
 import { AppNavigator, type StackColours } from './navigation/app_navigator';
@@ -140,7 +140,7 @@ export function main(): void {
   installBackBeforeFirstPaint();
   holdNativeSplash();
   preferJsAnimationDriver();
-  keepAnimationEventsFromReact();
+  keepUnheardEventsFromReact();
   // Not awaited, and a failed start is let go without a word: the app runs the same whether the
   // SDK starts or not.
   initializeMobileAds().then(

@@ -34,7 +34,6 @@ export type VariantPairs = [
   Check<Pair<typeof import('./display/text_measure'), typeof import('./display/text_measure.web')>>,
   Check<Pair<typeof import('./display/vector_glyph'), typeof import('./display/vector_glyph.web')>>,
   Check<Pair<typeof import('./log'), typeof import('./log.web')>>,
-  Check<Pair<typeof import('./motion/animation_events'), typeof import('./motion/animation_events.web')>>,
   Check<Pair<typeof import('./motion/fade'), typeof import('./motion/fade.web')>>,
   Check<Pair<typeof import('./motion/progress_line'), typeof import('./motion/progress_line.web')>>,
   Check<Pair<typeof import('./motion/theme_cross_fade'), typeof import('./motion/theme_cross_fade.web')>>,
@@ -46,6 +45,7 @@ export type VariantPairs = [
   Check<Pair<typeof import('./storage/asset_reader'), typeof import('./storage/asset_reader.web')>>,
   Check<Pair<typeof import('./taps/press_feedback'), typeof import('./taps/press_feedback.web'), 'usePressHandlers'>>,
   Check<Pair<typeof import('./taps/tap_shield'), typeof import('./taps/tap_shield.web')>>,
+  Check<Pair<typeof import('./taps/unheard_events'), typeof import('./taps/unheard_events.web')>>,
   Check<Pair<typeof import('./widgets/app_button'), typeof import('./widgets/app_button.web')>>,
   Check<Pair<typeof import('./widgets/option_tile'), typeof import('./widgets/option_tile.web')>>,
 ];
