@@ -37,8 +37,8 @@ test.describe('a quiz from the shipped bank', () => {
       const score = await playQuiz(page, category, (i) => i % 3 !== 1);
       expect(score > 0 && score < n).toBeTruthy();
       await expect(page.getByText('Quiz Results', { exact: true })).toBeVisible();
-      const from = logs.indexOf(`QuizProvider: Quiz finished. Final score: ${score}`);
-      expect(from >= 0, 'the holder logged the same final score').toBeTruthy();
+      // The holder logged the same final score.
+      const from = await logged(logs, `QuizProvider: Quiz finished. Final score: ${score}`);
       await closeInterstitialIfShown(session, from);
 
       const p = (score / n) * 100;
@@ -104,6 +104,9 @@ test.describe('the result screen', () => {
     try {
       for (const [label, n, right, percent, verdict] of cases) {
         const category = twoAndFive.find((c) => c.questions.length === n)!;
+        // This run's lines start here: "Quiz finished." may still be on its way after the last
+        // answer, and a search for it would find the run before or none.
+        const from = session.logs.length;
         await categoryTile(page, category.categoryName).click();
         let given = 0;
         for (let i = 0; i < n; i++) {
@@ -112,9 +115,6 @@ test.describe('the result screen', () => {
           await answer(page, given < right ? `right ${i}` : `Right ${i}`);
           given++;
         }
-        const from = session.logs.findLastIndex((l) =>
-          l.startsWith('QuizProvider: Quiz finished.'),
-        );
         await expect(page.getByText('Quiz Results', { exact: true })).toBeVisible();
         await closeInterstitialIfShown(session, from);
         await expect(page.getByText(`${right} / ${n}`, { exact: true })).toBeVisible();
