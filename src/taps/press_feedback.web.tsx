@@ -17,6 +17,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { pageStyleOnce } from '../display/page_style';
+
 // The same shapes as the native variant's, where they are described (the pair check holds them).
 export type PressFeedbackInput = {
   color: string;
@@ -56,16 +58,14 @@ const CSS = `
 [data-press=tight]:focus-visible{outline-offset:0}
 `;
 
+const addSheet = pageStyleOnce('press-feedback', CSS);
 let installed = false;
 
 /** Adds the style sheet and the press-point tracker the first time a surface is drawn. */
 function install() {
   if (installed || typeof document === 'undefined') return;
   installed = true;
-  const sheet = document.createElement('style');
-  sheet.setAttribute('data-press-feedback', '');
-  sheet.textContent = CSS;
-  document.head.appendChild(sheet);
+  addSheet();
   // One write per press, where the ripple starts; keyboard presses ripple from the centre.
   document.addEventListener('pointerdown', startAtPointer, { capture: true, passive: true });
   document.addEventListener('keydown', startAtCentre, { capture: true, passive: true });

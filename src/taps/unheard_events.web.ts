@@ -33,14 +33,11 @@ const UNHEARD: ReadonlySet<string> = new Set([
   'mouseup',
 ]);
 
-const kept = new WeakSet<EventTarget>();
-
 /** Call before React renders into `root`: it listens there from its first render on. */
 export function keepUnheardEventsFromReact(
   root: EventTarget | null = document.getElementById('root'),
 ): void {
-  if (root === null || kept.has(root)) return;
-  kept.add(root);
+  if (root === null) return;
   const listen = root.addEventListener;
   root.addEventListener = function (this: EventTarget, type, listener, options) {
     if (!UNHEARD.has(type)) listen.call(this, type, listener, options);
