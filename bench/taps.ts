@@ -22,9 +22,11 @@ import {
   type Session,
 } from './web_session';
 
-// Category pushes beyond the two that open the quizzes, each left through the exit-quiz dialog.
-const EXTRA_PUSHES = 13;
-const QUIZZES = 2;
+// Category pushes beyond the ones that open the quizzes, each left through the exit-quiz dialog.
+const EXTRA_PUSHES = 24;
+// A tap's time at 4x varies widely (its p95 near twice its median): with two quizzes (80 taps of
+// a kind) the ratios to the small button floor moved by up to 0.6x from one run to the next.
+const QUIZZES = 6;
 // Floor taps before the measured ones, so that neither floor is timed on a cold page.
 const WARMUP = 3;
 
